@@ -1,0 +1,157 @@
+// Browser-test harness: serves a built folder on 127.0.0.1 and drives Debian's Chromium through playwright-core.
+import { accessSync, constants, createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { delimiter, extname, join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, type ConsoleMessage, chromium, type Page } from "playwright-core";
+
+export const ROOT = resolve(fileURLToPath(new URL("../..", import.meta.url)));
+/** The production build (`npm run build`). */
+export const GAME_DIR = join(ROOT, "dist");
+/** The build of the test pages under test/e2e/pages (vite.e2e.config.ts). */
+export const PAGES_DIR = join(ROOT, "dist-e2e");
+/** Screenshots land here; git ignores it. */
+export const OUTPUT_DIR = join(ROOT, "test/e2e/output");
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".wasm": "application/wasm",
+  ".wav": "audio/wav",
+  ".ogg": "audio/ogg",
+  ".mp3": "audio/mpeg",
+};
+
+export interface StaticServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves one folder read-only on a free port of 127.0.0.1; paths never leave the folder. */
+export async function serveFolder(dir: string): Promise<StaticServer> {
+  if (!existsSync(dir)) throw new Error(`nothing built at ${dir}: run the build first`);
+  const root = resolve(dir);
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/");
+    if (path === "/favicon.ico") {
+      res.writeHead(204).end();
+      return;
+    }
+    let file = normalize(join(root, path));
+    if (file !== root && !file.startsWith(root + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": MIME[extname(file)] ?? "application/octet-stream" });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}
+
+/** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
+export function findChromium(): string {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return set;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+      const file = join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error("no chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+/** Headless Chromium with software WebGL and no background traffic (the machine has no network). */
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--use-angle=swiftshader",
+      "--enable-unsafe-swiftshader",
+      "--ignore-gpu-blocklist",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+}
+
+export interface OpenedPage {
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Every console line seen so far. */
+  lines: string[];
+}
+
+/** Opens a url in a phone-sized portrait page and records its console. */
+export async function openPage(browser: Browser, url: string): Promise<OpenedPage> {
+  const context = await browser.newContext({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on("console", (msg: ConsoleMessage) => {
+    lines.push(`${msg.type()}: ${msg.text()}`);
+    if (msg.type() === "error") errors.push(msg.text());
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  await page.goto(url);
+  return { page, errors, lines };
+}
+
+export interface ScreenshotSummary {
+  /** Distinct colours in a 256 px sample of the picture (capped at 65): a blank picture has one or two. */
+  colours: number;
+  /** The colour at the picture's centre, as [r, g, b]. */
+  centre: [number, number, number];
+}
+
+/** Reads a screenshot back through the browser's own decoder, so WebGL canvases need no preserved buffer. */
+export async function summariseScreenshot(page: Page, png: Buffer): Promise<ScreenshotSummary> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const copy = document.createElement("canvas");
+    copy.width = Math.min(img.width, 256);
+    copy.height = Math.min(img.height, 256);
+    const ctx = copy.getContext("2d");
+    if (!ctx) return { colours: 0, centre: [0, 0, 0] as [number, number, number] };
+    ctx.drawImage(img, 0, 0, copy.width, copy.height);
+    const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length && seen.size <= 64; i += 4) {
+      seen.add(((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0));
+    }
+    const mid = ((copy.height >> 1) * copy.width + (copy.width >> 1)) * 4;
+    const centre: [number, number, number] = [data[mid] ?? 0, data[mid + 1] ?? 0, data[mid + 2] ?? 0];
+    return { colours: seen.size, centre };
+  }, png.toString("base64"));
+}
