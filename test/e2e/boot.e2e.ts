@@ -2,7 +2,15 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GAME_DIR, launchBrowser, OUTPUT_DIR, openPage, type StaticServer, serveFolder, summariseScreenshot } from "./harness";
+import {
+  GAME_DIR,
+  launchBrowser,
+  OUTPUT_DIR,
+  openPage,
+  type StaticServer,
+  serveFolder,
+  summariseScreenshot,
+} from "./harness";
 
 describe("the production build in Chromium", () => {
   let server: StaticServer;
