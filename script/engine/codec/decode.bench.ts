@@ -1,0 +1,79 @@
+// Start-up cost of the configuration table file: Base64 -> gunzip -> UTF-8 -> JSON of about 2 MB.
+// The whole decode must stay within 60 ms (median) so the loading screen keeps drawing.
+import { bench, describe } from "vitest";
+import { decodeBase64 } from "./Base64";
+import { gunzip } from "./Gzip";
+import { gzipTextToBase64 } from "./TextPack";
+import { decodeUtf8, encodeUtf8 } from "./Utf8";
+
+const TARGET_JSON_BYTES = 2 * 1024 * 1024;
+let jsonBytes = 0;
+
+/** Builds table rows of the shapes the game ships (ids, numbers, texts, lists) until the JSON reaches 2 MB. */
+function buildTableFile(): string {
+  const kinds = ["run", "swim", "clash", "fly", "climb", "fight", "moor", "gorilla", "trunk", "spider"];
+  const tables: Record<string, Record<string, unknown>> = {};
+  let size = 0;
+  for (let t = 0; size < TARGET_JSON_BYTES; t++) {
+    const table: Record<string, unknown> = {};
+    for (let r = 1; r <= 200; r++) {
+      const row = {
+        id: String(t * 1000 + r),
+        name: `恐龙${t}_${r}`,
+        type: kinds[(t + r) % kinds.length],
+        cost: (r * 37) % 5000,
+        speed: Math.round(((r * 13) % 100) * 1.7) / 10,
+        unlock: r % 3 === 0,
+        icon: `res/icon/skin_${t}_${r}.png`,
+        blocks: [r, r + 1, (r * 7) % 50, (r * 11) % 90],
+        desc: `第${r}号皮肤，速度提升${r % 9}%，适合${kinds[r % kinds.length]}赛段`,
+      };
+      table[row.id] = row;
+      size += encodeUtf8(JSON.stringify(row)).length + row.id.length + 3;
+    }
+    tables[`table_${t}_db`] = table;
+  }
+  const json = JSON.stringify(tables);
+  jsonBytes = encodeUtf8(json).length;
+  return gzipTextToBase64(json);
+}
+
+const file = buildTableFile();
+const LIMIT_MS = 60;
+
+// The bench table shows the mean; the limit is on the median, so the samples are kept here too.
+let samples: number[] = [];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+describe("configuration table file", () => {
+  bench(
+    "Base64 + gunzip + UTF-8 + JSON.parse of a 2 MB table set",
+    () => {
+      const start = performance.now();
+      const plain = gunzip(decodeBase64(file));
+      if (!plain) throw new Error("table file did not decode");
+      JSON.parse(decodeUtf8(plain));
+      samples.push(performance.now() - start);
+    },
+    {
+      time: 2000,
+      warmupIterations: 3,
+      setup: () => {
+        samples = [];
+      },
+      teardown: (_task, mode) => {
+        if (mode !== "run") return;
+        const ms = median(samples);
+        const verdict = ms <= LIMIT_MS ? "within" : "OVER";
+        console.log(
+          `table file decode: median ${ms.toFixed(1)} ms over ${samples.length} runs, ${verdict} the ${LIMIT_MS} ms limit (${(jsonBytes / 1048576).toFixed(2)} MB of JSON, ${(file.length / 1024).toFixed(0)} KB of Base64)`,
+        );
+      },
+    },
+  );
+});
