@@ -1,0 +1,97 @@
+// The engine's entry: creates and holds the stage, the frame loop and the main timer on the installed host.
+import { getHost, type Host } from "../platform";
+import { logEngineWarn } from "./EngineLog";
+import { EngineTimer } from "./EngineTimer";
+import { FrameLoop, FrameOrder } from "./FrameLoop";
+import { Pool } from "./Pool";
+import { Stage } from "./Stage";
+
+/** Options of `Engine.init`. */
+export interface EngineOptions {
+  /** Several lights per object in the 3D renderer (the game turns it off). */
+  multiLights?: boolean;
+  /** The host to run on; the installed host by default. */
+  host?: Host;
+  /** Attach the frame loop to the host's display frames at once (default true). */
+  startLoop?: boolean;
+}
+
+interface EngineParts {
+  host: Host;
+  stage: Stage;
+  loop: FrameLoop;
+  timer: EngineTimer;
+  removeUpdates: (() => void)[];
+}
+
+let parts: EngineParts | null = null;
+
+function requireParts(): EngineParts {
+  if (!parts) throw new Error("engine not initialised: call Engine.init() at start");
+  return parts;
+}
+
+/** The program's one engine. */
+export class Engine {
+  /** Whether several lights reach each object (set by init). */
+  static multiLights = false;
+
+  /** Whether init has run (and reset has not). */
+  static get initialised(): boolean {
+    return parts !== null;
+  }
+
+  /** The host the engine runs on. */
+  static get host(): Host {
+    return requireParts().host;
+  }
+
+  /** The stage. */
+  static get stage(): Stage {
+    return requireParts().stage;
+  }
+
+  /** The frame loop (frame time, frame count, per-frame update list). */
+  static get loop(): FrameLoop {
+    return requireParts().loop;
+  }
+
+  /** The main timer. */
+  static get timer(): EngineTimer {
+    return requireParts().timer;
+  }
+
+  /** Creates the stage with the design size, fits it, and starts the frame loop on the host. */
+  static init(designWidth: number, designHeight: number, options: EngineOptions = {}): void {
+    if (parts) {
+      logEngineWarn("Engine.init called twice: the earlier engine is reset");
+      Engine.reset();
+    }
+    const host = options.host ?? getHost();
+    const stage = new Stage(host, designWidth, designHeight);
+    const loop = new FrameLoop(host);
+    const timer = new EngineTimer(loop);
+    const removeUpdates = [
+      loop.add(FrameOrder.input, "stage input", () => {
+        stage.pollScreen();
+        stage.processInput();
+      }),
+      loop.add(FrameOrder.timer, "main timer", () => timer.update()),
+    ];
+    Engine.multiLights = options.multiLights ?? false;
+    parts = { host, stage, loop, timer, removeUpdates };
+    if (options.startLoop ?? true) loop.start();
+  }
+
+  /** Stops the loop and drops the stage, timers and pools, so the next init starts clean (tests). */
+  static reset(): void {
+    if (!parts) return;
+    parts.loop.stop();
+    for (const remove of parts.removeUpdates) remove();
+    parts.timer.clearEverything();
+    parts.stage.dispose();
+    parts = null;
+    Engine.multiLights = false;
+    Pool.clearAll();
+  }
+}
