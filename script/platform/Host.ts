@@ -58,11 +58,12 @@ export interface HttpRequest {
   timeoutMs?: number;
 }
 
-/** Exactly one of these ends every request. Status 0 means the transport failed. */
+/**
+ * Exactly one of these ends every request. A request that never reached a server completes with
+ * status 0; "error" is a failure after that (the answer's body broke off, the request could not be made).
+ */
 export type HttpOutcome =
-  | { kind: "complete"; status: number; text: string }
-  | { kind: "error"; text: string }
-  | { kind: "timeout" };
+  { kind: "complete"; status: number; text: string } | { kind: "error"; text: string } | { kind: "timeout" };
 
 export interface HttpHandle {
   /** Never throws; no outcome is reported after it. */
@@ -164,7 +165,10 @@ export interface HostSystem {
 }
 
 export interface HostFrames {
-  /** Calls fn on every display frame with the frame's time stamp in ms; returns a stop function. */
+  /**
+   * Calls fn on every display frame with the frame's time stamp in ms (only differences between frames
+   * mean anything); no frames come while the page is hidden. Returns a stop function.
+   */
   start(fn: (timeMs: number) => void): () => void;
 }
 

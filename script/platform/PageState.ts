@@ -1,0 +1,32 @@
+// One hidden/shown signal folded from several page events; each change is reported once.
+import type { HostPage } from "./Host";
+
+/** Page visibility state with its listeners; hosts feed it and add their own reload. */
+export class PageState implements Omit<HostPage, "reload"> {
+  private _hidden = false;
+  private readonly _onHide: (() => void)[] = [];
+  private readonly _onShow: (() => void)[] = [];
+
+  constructor(hidden = false) {
+    this._hidden = hidden;
+  }
+
+  hidden(): boolean {
+    return this._hidden;
+  }
+
+  onHide(fn: () => void): void {
+    this._onHide.push(fn);
+  }
+
+  onShow(fn: () => void): void {
+    this._onShow.push(fn);
+  }
+
+  /** Records the new state; listeners hear it only when it differs from the last one. */
+  set(hidden: boolean): void {
+    if (hidden === this._hidden) return;
+    this._hidden = hidden;
+    for (const fn of (hidden ? this._onHide : this._onShow).slice()) fn();
+  }
+}
