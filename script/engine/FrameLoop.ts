@@ -81,6 +81,14 @@ export class FrameLoop implements FrameClock {
     return () => this._remove(update);
   }
 
+  /**
+   * Sets the time stamp the next frame's delta counts from. Without it the first frame gets a nominal 1/60 s,
+   * because display stamps need not share a base with any clock the engine can read.
+   */
+  startFrom(stamp: number): void {
+    this._lastStamp = stamp;
+  }
+
   /** Attaches the loop to the host's display frames. */
   start(): void {
     if (this._stop) return;
