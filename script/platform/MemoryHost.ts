@@ -1,5 +1,6 @@
 // The host of tests and headless runs: everything in memory, time moved by hand, deterministic.
 import { localCalendar } from "./calendar";
+import { errorText } from "./errorText";
 import type {
   Host,
   HostCalendar,
@@ -233,6 +234,6 @@ export class MemoryHost implements Host {
   /** Errors thrown by callbacks the host calls go to the uncaught-error listeners, or on up when none listen. */
   private readonly report = (error: unknown): void => {
     if (this._errorFns.length === 0) throw error;
-    this.raiseUncaught(error instanceof Error ? error.message : String(error), error);
+    this.raiseUncaught(errorText(error), error);
   };
 }
