@@ -48,13 +48,7 @@ export class BrowserHost implements Host {
   constructor() {
     const found = document.getElementById(CANVAS_ID);
     this._canvas = found instanceof HTMLCanvasElement ? found : null;
-    const state = watchPage();
-    this.page = {
-      hidden: () => state.hidden(),
-      onHide: (fn) => state.onHide(fn),
-      onShow: (fn) => state.onShow(fn),
-      reload: () => window.location.reload(),
-    };
+    this.page = watchPage(() => window.location.reload());
     this.input = new BrowserInput(this._canvas);
     const live = globalThis.console as unknown as HostConsole;
     this.console = createConsoleAccess(

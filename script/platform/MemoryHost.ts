@@ -1,16 +1,7 @@
 // The host of tests and headless runs: everything in memory, time moved by hand, deterministic.
 import { localCalendar } from "./calendar";
 import { errorText } from "./errorText";
-import type {
-  Host,
-  HostCalendar,
-  HostFrames,
-  HostInput,
-  HostPage,
-  HostSystem,
-  KeyKind,
-  PointerKind,
-} from "./Host";
+import type { Host, HostCalendar, HostFrames, HostInput, HostSystem, KeyKind, PointerKind } from "./Host";
 import { later } from "./memory/later";
 import { ManualClock } from "./memory/ManualClock";
 import { MemoryAudio } from "./memory/MemoryAudio";
@@ -52,7 +43,7 @@ export class MemoryHost implements Host {
   readonly http: MemoryHttp;
   readonly ws: MemoryWebSocket;
   readonly audio: MemoryAudio;
-  readonly page: HostPage;
+  readonly page = new PageState(() => void this.reloads++);
   readonly input: HostInput;
   readonly console = new MemoryConsole();
   readonly frames: HostFrames;
@@ -84,7 +75,6 @@ export class MemoryHost implements Host {
   /** Files served by fetchBytes, by url; texts are served as UTF-8. */
   readonly files = new Map<string, Uint8Array | string>();
 
-  private readonly _pageState = new PageState();
   private readonly _pointer = new SinglePointer();
   private readonly _pointerFns: PointerFn[] = [];
   private readonly _keyFns: KeyFn[] = [];
@@ -100,13 +90,6 @@ export class MemoryHost implements Host {
     this.ws = new MemoryWebSocket(report);
     this.audio = new MemoryAudio(report);
     this._readFile = options.readFile ?? null;
-    const state = this._pageState;
-    this.page = {
-      hidden: () => state.hidden(),
-      onHide: (fn) => state.onHide(fn),
-      onShow: (fn) => state.onShow(fn),
-      reload: () => void this.reloads++,
-    };
     this.input = {
       onPointer: (fn) => void this._pointerFns.push(fn),
       onKey: (fn) => void this._keyFns.push(fn),
@@ -177,7 +160,7 @@ export class MemoryHost implements Host {
   /** One display frame: the clock moves by ms, then the frame callbacks run with the new time (not while hidden). */
   frame(ms = FRAME_MS): void {
     this.clock.advance(ms);
-    if (this._pageState.hidden()) return;
+    if (this.page.hidden()) return;
     const now = this.clock.now();
     for (const fn of this._frameFns.slice()) {
       try {
@@ -200,12 +183,12 @@ export class MemoryHost implements Host {
 
   /** The page goes to the background. */
   hide(): void {
-    this._pageState.set(true);
+    this.page.set(true);
   }
 
   /** The page comes back. */
   show(): void {
-    this._pageState.set(false);
+    this.page.set(false);
   }
 
   /** Injects a pointer event in canvas pixels; a second pointer is ignored while one is down. */

@@ -1,13 +1,16 @@
 // One hidden/shown signal folded from several page events; each change is reported once.
 import type { HostPage } from "./Host";
 
-/** Page visibility state with its listeners; hosts feed it and add their own reload. */
-export class PageState implements Omit<HostPage, "reload"> {
-  private _hidden = false;
+/** Page visibility state with its listeners; hosts feed it through `set`. */
+export class PageState implements HostPage {
+  private _hidden: boolean;
   private readonly _onHide: (() => void)[] = [];
   private readonly _onShow: (() => void)[] = [];
 
-  constructor(hidden = false) {
+  constructor(
+    readonly reload: () => void,
+    hidden = false,
+  ) {
     this._hidden = hidden;
   }
 

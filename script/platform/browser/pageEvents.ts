@@ -11,11 +11,11 @@ const VISIBILITY_EVENTS = [
 ];
 
 /** A PageState that follows visibility (all prefixes), pagehide/pageshow and blur/focus. */
-export function watchPage(): PageState {
+export function watchPage(reload: () => void): PageState {
   const doc = document as PrefixedDocument;
   const documentHidden = (): boolean =>
     doc.hidden ?? doc.webkitHidden ?? doc.mozHidden ?? doc.msHidden ?? false;
-  const state = new PageState(documentHidden());
+  const state = new PageState(reload, documentHidden());
   // "shown" signals defer to the document, so a focus while it is still hidden changes nothing
   const follow = (): void => state.set(documentHidden());
   for (const name of VISIBILITY_EVENTS) doc.addEventListener(name, follow);
