@@ -1,8 +1,9 @@
-// The engine's entry: creates and holds the stage, the frame loop and the main timer on the installed host.
+// The engine's entry: creates and holds the stage, the frame loop, the main timer and the loader on the host.
 import { getHost, type Host } from "../platform";
 import { logEngineWarn } from "./EngineLog";
 import { EngineTimer } from "./EngineTimer";
 import { FrameLoop, FrameOrder } from "./FrameLoop";
+import { Loader } from "./loader/Loader";
 import { Pool } from "./Pool";
 import { Stage } from "./Stage";
 
@@ -21,6 +22,7 @@ interface EngineParts {
   stage: Stage;
   loop: FrameLoop;
   timer: EngineTimer;
+  loader: Loader;
   removeUpdates: (() => void)[];
 }
 
@@ -61,6 +63,11 @@ export class Engine {
     return requireParts().timer;
   }
 
+  /** The main resource loader. */
+  static get loader(): Loader {
+    return requireParts().loader;
+  }
+
   /** Creates the stage with the design size, fits it, and starts the frame loop on the host. */
   static init(designWidth: number, designHeight: number, options: EngineOptions = {}): void {
     if (parts) {
@@ -79,7 +86,8 @@ export class Engine {
       loop.add(FrameOrder.timer, "main timer", () => timer.update()),
     ];
     Engine.multiLights = options.multiLights ?? false;
-    parts = { host, stage, loop, timer, removeUpdates };
+    const loader = new Loader(host);
+    parts = { host, stage, loop, timer, loader, removeUpdates };
     if (options.startLoop ?? true) loop.start();
   }
 
