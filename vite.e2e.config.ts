@@ -4,7 +4,7 @@ import { defineConfig, mergeConfig } from "vite";
 import base from "./vite.config";
 
 // Builds the browser tests' own pages (test/e2e/pages/*.html) beside a copy of res/, into dist-e2e/.
-const pagesDir = resolve(__dirname, "test/e2e/pages");
+const pagesDir = resolve(import.meta.dirname, "test/e2e/pages");
 const pages = Object.fromEntries(
   readdirSync(pagesDir)
     .filter((f) => f.endsWith(".html"))
@@ -15,6 +15,6 @@ export default mergeConfig(
   base,
   defineConfig({
     root: pagesDir,
-    build: { outDir: resolve(__dirname, "dist-e2e"), emptyOutDir: true, rollupOptions: { input: pages } },
+    build: { outDir: resolve(import.meta.dirname, "dist-e2e"), emptyOutDir: true, rollupOptions: { input: pages } },
   }),
 );
