@@ -1,4 +1,5 @@
 // Constants shared by the stages, among them the frame step: the engine's frame time capped at 1/24 s.
+import { Vector3 } from "../engine/3d/math";
 import { Engine } from "../engine/Engine";
 
 let frameDeltaTime = 1 / 60;
@@ -9,6 +10,8 @@ export class GameConst {
   static readonly MAX_FRAME_DELTA_TIME = 1 / 24;
   /** The skin material adds its shadow pass only when set. */
   static bHighShadowQuality = true;
+  /** The 3D vector (0, 1, 0), shared: never change it. */
+  static readonly GLOBAL_UP = new Vector3(0, 1, 0);
 
   /** The stored frame step in seconds (1/60 until a stage has updated). */
   static get FrameDeltaTime(): number {

@@ -1,5 +1,6 @@
 // Numeric helpers: random draws with inclusive bounds, interpolation, rounding, easing curves, weighted choice.
 // Every draw goes through the engine's one random source, so tests can seed it.
+import { Vector3 } from "../engine/3d/math";
 import { uniform } from "./rng";
 
 const POWERS_OF_TEN = Array.from({ length: 16 }, (_, i) => 10 ** i);
@@ -32,6 +33,12 @@ export class Mathf {
   static readonly TEMP_POINTS: Point2[] = Array.from({ length: 4 }, () => ({ x: 0, y: 0 }));
   /** Shared scratch rectangle. */
   static readonly TempRect = { x: 0, y: 0, width: 0, height: 0 };
+  /** The 3D vector (0, 1, 0), shared: never change it. */
+  static readonly VEC3_UP = new Vector3(0, 1, 0);
+  /** Shared scratch 3D vector. */
+  static readonly TEMP_VEC3 = new Vector3();
+  /** Four shared scratch 3D vectors. */
+  static readonly TEMP_VEC3S: Vector3[] = Array.from({ length: 4 }, () => new Vector3());
 
   /**
    * random(): a real in [0, 1); random(n): a whole number 1..n; random(a, b): a whole number a..b inclusive.
