@@ -206,3 +206,27 @@ describe("TaskManager", () => {
     expect([result, ran]).toEqual([true, true]);
   });
 });
+
+describe("TaskManager UI packages", () => {
+  it("a UI package step goes on once the kit has answered, also when the package is missing", async () => {
+    const kit = bootHeadless();
+    kit.host.files.set(
+      "res/ui/base.json",
+      JSON.stringify({
+        name: "base",
+        components: { Dummy: { type: "component", name: "Dummy", width: 10, height: 10, children: [] } },
+      }),
+    );
+    let result: boolean | null = null;
+    const chain = new TaskManager("", false);
+    chain.addUiPackage("base");
+    chain.addUiPackage("absent");
+    chain.setLoadingCallback((ok) => (result = ok));
+    chain.loadAll();
+    await run(kit, () => result !== null);
+    expect(result).toBe(true);
+    expect(kit.host.console.texts("error").filter((t) => t.startsWith("TaskManager"))).toEqual([
+      "TaskManager.addUiPackage failed: absent",
+    ]);
+  });
+});

@@ -2,6 +2,7 @@
 // frame, each handed a continuation; one progress value 0..1 over the whole chain and one completion flag.
 // A child chain reports into the parent's running call.
 import { Engine } from "../engine/Engine";
+import { UIPackages } from "../uikit/package/UIPackages";
 import { Global } from "./Global";
 import { Logger } from "./Logger";
 import { Mathf } from "./Mathf";
@@ -80,6 +81,16 @@ export class TaskManager {
   /** Appends a step of the given weight. */
   addCall(fn: TaskCall, weight = 1): void {
     this.calls.push({ fuc: fn, weight });
+  }
+
+  /** Appends a step of weight 1 that loads a UI package; the chain goes on once the kit has answered. */
+  addUiPackage(pkg: string): void {
+    this.addCall((next) => {
+      UIPackages.loadPackage(pkg, (ok) => {
+        if (!ok) Logger.error(`TaskManager${this.taskName}.addUiPackage failed: ${pkg}`);
+        next();
+      });
+    }, 1);
   }
 
   /** Sets the completion (one flag) and, optionally, the progress callback (0..1). */
