@@ -239,6 +239,9 @@ export class Node3D extends EventDispatcher {
   /** After the whole tree is copied: subclasses re-link to copied objects (skinned meshes to bones). */
   protected _afterClone(_source: Node3D, _map: CloneMap): void {}
 
+  /** Subclasses join or leave their scene's lists (cameras, lights) as the node starts or stops being active. */
+  protected _onHierarchyActive(_active: boolean): void {}
+
   /** Subclasses release drawing data they own. */
   protected _onDestroyed(): void {}
 
@@ -258,6 +261,7 @@ export class Node3D extends EventDispatcher {
     const value = parentActive && this._active && !this._destroyed;
     if (value === this._activeInHierarchy) return;
     this._activeInHierarchy = value;
+    this._onHierarchyActive(value);
     for (const c of [...this._components]) {
       if (this._activeInHierarchy !== value) return;
       if (value) c._activate();

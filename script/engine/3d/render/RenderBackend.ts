@@ -1,0 +1,56 @@
+// What the compositor asks of a renderer. The WebGL one draws on the page canvas; the headless one draws
+// nothing, marks painted sprites as painted and counts, so both keep the same order and bookkeeping.
+import type { Sprite2D } from "../../2d/Sprite2D";
+import type { Camera3D } from "../camera/Camera3D";
+import type { Scene3D } from "../scene/Scene3D";
+import type { RenderTexture } from "./RenderTexture";
+
+/** A 2D affine transform from a sprite's unit quad corner space to stage units: x' = a·x + c·y + tx. */
+export interface Affine2D {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
+/** Clip edges in stage units: lines with inward normals; a point p is kept when nx·px + ny·py + k ≥ 0. */
+export interface ClipEdges {
+  /** Four numbers (nx, ny, k, unused) per edge. */
+  readonly edges: Float64Array;
+  readonly count: number;
+}
+
+/** One sprite as it is drawn this frame. */
+export interface SpriteDraw {
+  sprite: Sprite2D;
+  /** Its quad: local (0, 0)–(width, height) placed in stage units. */
+  world: Affine2D;
+  /** Alpha with every ancestor's. */
+  alpha: number;
+  /** Clipping of itself and its ancestors, or null. */
+  clip: ClipEdges | null;
+}
+
+/** A renderer the compositor drives. */
+export interface RenderBackend {
+  /** Whether it puts pixels on a screen. */
+  readonly drawsPixels: boolean;
+  /** Draw calls of the last frame (0 headless). */
+  readonly drawCalls: number;
+  /** Triangles of the last frame (0 headless). */
+  readonly triangles: number;
+  /** Starts a frame: canvas sized and cleared. */
+  beginFrame(): void;
+  /** Draws a scene through a camera into its render target, or onto the screen when it has none. */
+  drawCamera(scene: Scene3D, camera: Camera3D, target: RenderTexture | null): void;
+  /** Clears depth before a 3D scene of a layer. */
+  clearDepth(): void;
+  /** Draws the first `count` sprites in order over what is there; dirty painted sprites are painted first. */
+  drawSprites(draws: readonly SpriteDraw[], count: number): void;
+  /** Ends the frame. */
+  endFrame(): void;
+  /** Prepares a scene's drawing programs (ahead-of-time compile); nothing headless. */
+  compileScene(scene: Scene3D, camera: Camera3D): void;
+}
