@@ -152,4 +152,29 @@ describe("start-up and life cycle", () => {
     boot.sdk.QorNativeControllerHtml5.init(() => undefined);
     expect(boot.host.console.texts("warn")).toContain("QorNativeControllerHtml5.init !isEnabled()");
   });
+
+  it("makes the provided services with the root and starts them in order; absent ones are skipped", async () => {
+    const order: string[] = [];
+    const reported: string[][] = [];
+    const boot = await bootSdk({
+      before: (sdk) => {
+        const service = (name: string) => () => {
+          order.push(`new ${name}`);
+          // A service may reach the root while it is being made.
+          order.push(`root ${sdk.QorSdkManager.getInstance().version}`);
+          return {
+            init: () => void order.push(`init ${name}`),
+            reportUserEvent: (e: string[]) => reported.push(e),
+          };
+        };
+        sdk.registerQorService("copManager", service("cop"));
+        sdk.registerQorService("statisManager", service("statis"));
+      },
+    });
+    boot.start();
+    expect(order).toEqual(["new cop", "root 0.1", "new statis", "root 0.1", "init statis", "init cop"]);
+    expect(boot.host.console.texts("log")).toContain("QorSdkManager 服务未提供，跳过: advManager");
+    boot.sdk.QorSdkManager.getInstance().uploadMegadata(["a", "b"]);
+    expect(reported).toEqual([["commonEvent", "a_b"]]);
+  });
 });

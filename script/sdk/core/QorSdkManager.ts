@@ -67,28 +67,34 @@ export class QorSdkManager {
   readonly version = "0.1";
   /** The loaded modules in initialisation order. */
   modules: QorModuleBase[] = [];
-  readonly channelInfo: QorChannelInfo;
-  readonly copManager: QorServiceSlots["copManager"] | null;
-  readonly advManager: QorServiceSlots["advManager"] | null;
-  readonly statisManager: QorServiceSlots["statisManager"] | null;
-  readonly moduleCheckerManager: QorServiceSlots["moduleCheckerManager"] | null;
+  readonly channelInfo = new QorChannelInfo();
+  /** The services; null where none was provided. */
+  copManager: QorServiceSlots["copManager"] | null = null;
+  advManager: QorServiceSlots["advManager"] | null = null;
+  statisManager: QorServiceSlots["statisManager"] | null = null;
+  moduleCheckerManager: QorServiceSlots["moduleCheckerManager"] | null = null;
   /** Answers held until "/c/channelInfoResult". */
   readonly responsePending: QorMessage[] = [];
 
-  private constructor() {
-    this.channelInfo = new QorChannelInfo();
+  private constructor() {}
+
+  /** The root; the first call constructs it (services, then the console hook and LAN console). */
+  static getInstance(): QorSdkManager {
+    if (!instance) {
+      // Published before the services are made, so a service constructor may reach the root.
+      instance = new QorSdkManager();
+      instance.constructServices();
+    }
+    return instance;
+  }
+
+  private constructServices(): void {
     this.copManager = makeService("copManager");
     this.advManager = makeService("advManager");
     this.statisManager = makeService("statisManager");
     this.moduleCheckerManager = makeService("moduleCheckerManager");
     _hack_console_print_method();
     _start_console_print_LAN();
-  }
-
-  /** The root; the first call constructs it (and installs the console hook). */
-  static getInstance(): QorSdkManager {
-    if (!instance) instance = new QorSdkManager();
-    return instance;
   }
 
   /** Starts the SDK: modules, services, the root's handlers, the start notices and the life-cycle watch. */
