@@ -1,5 +1,7 @@
 // Test support: a fresh copy of the SDK core (its singletons new) over a MemoryHost, with the game's end of
 // the controller recording every answer. A restart is a second boot over the same host.
+// Reach the SDK and the host through what the boot returns (and what `before` receives): modules imported
+// statically by a test file belong to the previous copy.
 import { vi } from "vitest";
 import type { Host } from "../../../platform";
 import { MemoryHost } from "../../../platform/MemoryHost";
