@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessKit } from "../../test/kit/kit";
-import { Quaternion, Vector3 } from "../engine/3d/math";
+import { Camera3D } from "../engine/3d/camera/Camera3D";
+import { Quaternion, Ray, Vector2, Vector3 } from "../engine/3d/math";
 import { Node3D } from "../engine/3d/nodes/Node3D";
+import { Engine } from "../engine/Engine";
 import { Random } from "../engine/Random";
 import { Utils } from "./Utils";
 
@@ -210,5 +212,49 @@ describe("Utils nodes and transforms", () => {
     );
     expect(Utils.vector3ToEuler(new Vector3(Math.PI, Math.PI / 2, 0)).toArray()).toEqual([90, 180, 0]);
     expect(Utils.Angle2(new Vector3(1, 0, 0), new Vector3(0, 0, 2))).toBeCloseTo(90);
+  });
+});
+
+describe("Utils projections through a known camera", () => {
+  // camera at (0, 0, 10) looking down -z with a 60° vertical field of view, over the whole stage
+  let camera: Camera3D;
+  let w = 0;
+  let h = 0;
+  beforeEach(() => {
+    bootHeadless();
+    camera = new Camera3D("cam");
+    camera.transform.position = new Vector3(0, 0, 10);
+    camera.fieldOfView = 60;
+    w = Engine.stage.width;
+    h = Engine.stage.height;
+  });
+
+  const halfHeight = 10 * Math.tan(Math.PI / 6);
+
+  it.each([
+    ["the origin", () => [0, 0, 0], () => [w / 2, h / 2, 10]],
+    ["the top edge", () => [0, halfHeight, 0], () => [w / 2, 0, 10]],
+    ["the bottom right corner", () => [(halfHeight * w) / h, -halfHeight, 0], () => [w, h, 10]],
+    ["a point nearer the camera", () => [0, 0, 5], () => [w / 2, h / 2, 5]],
+  ])("projects %s into stage coordinates with its depth", (_label, world, screenPoint) => {
+    const point = new Vector3(...(world() as [number, number, number]));
+    const expected = screenPoint().map(r4);
+    const p = Utils.getScreenPos(camera, point);
+    expect([p.x, p.y, p.z].map(r4)).toEqual(expected);
+    expect(Utils.WorldToScreen2(camera, point).toArray().map(r4)).toEqual(expected);
+  });
+
+  it("a ray through a projected point passes through the world point", () => {
+    const world = new Vector3(1.5, -2, -4);
+    const p = Utils.getScreenPos(camera, world);
+    const ray = camera.viewportPointToRay(new Vector2(p.x, p.y), new Ray());
+    expect(ray.origin.toArray().map(r4)).toEqual([0, 0, 10]);
+    expect(ray.distanceToPoint(world)).toBeCloseTo(0, 6);
+    const centre = camera.viewportPointToRay(new Vector2(w / 2, h / 2), new Ray());
+    expect(centre.direction.toArray().map(r4)).toEqual([0, 0, -1]);
+  });
+
+  it("reports a point behind the camera with a negative depth", () => {
+    expect(Utils.WorldToScreen2(camera, new Vector3(0, 0, 12)).z).toBeCloseTo(-2);
   });
 });

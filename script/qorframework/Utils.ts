@@ -2,6 +2,7 @@
 // material, colour, fog and particle shortcuts, and procedural meshes. The members live in utils/.
 import * as nodes from "./utils/nodes";
 import * as random from "./utils/random";
+import * as screen from "./utils/screen";
 import * as transforms from "./utils/transforms";
 
 /** Utilities (static). */
@@ -65,6 +66,11 @@ export class Utils {
   static setComponentValue = nodes.setComponentValue;
   /** Calls a named method when present. */
   static callFuncWithName = nodes.callFuncWithName;
+
+  /** A world point in stage coordinates through a camera (z depth). */
+  static getScreenPos = screen.getScreenPos;
+  /** Stage x, y and the depth in front of the camera. */
+  static WorldToScreen2 = screen.WorldToScreen2;
 
   /** A point in a transform's right/up/backward axes. */
   static InverseTransformPoint = transforms.InverseTransformPoint;
