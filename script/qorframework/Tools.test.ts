@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessKit } from "../../test/kit/kit";
+import { Vector3 } from "../engine/3d/math";
+import { Node3D } from "../engine/3d/nodes/Node3D";
 import { encodeUtf8 } from "../engine/codec/index";
 import { Tools } from "./Tools";
 
@@ -159,5 +161,56 @@ describe("Tools", () => {
   it("arrayCopy refuses ranges past either list", () => {
     expect(() => Tools.arrayCopy([1, 2], 1, [0, 0], 0, 2)).toThrow("arrayCopy: src out of bound");
     expect(() => Tools.arrayCopy([1, 2], 0, [0], 0, 2)).toThrow("arrayCopy: dest out of bound");
+  });
+});
+
+describe("Tools nodes", () => {
+  beforeEach(() => {
+    bootHeadless();
+  });
+
+  function tree(): Node3D {
+    const root = new Node3D("root");
+    const a = root.addChild(new Node3D("a"));
+    a.addChild(new Node3D("deep"));
+    root.addChild(new Node3D("b")).addChild(new Node3D("deep"));
+    return root;
+  }
+
+  it("findNode checks the root, then each child's name before its subtree", () => {
+    const root = tree();
+    expect(Tools.findNode("root", root)).toBe(root);
+    expect(Tools.findNode("b", root)).toBe(root.getChildAt(1));
+    expect(Tools.findNode("deep", root)).toBe(root.getChildAt(0)!.getChildAt(0));
+    expect(Tools.findNode("none", root)).toBeNull();
+  });
+
+  it("link2Node attaches under the named node at local zero; false when there is none", () => {
+    const root = tree();
+    const fx = new Node3D("fx");
+    fx.transform.localPosition = new Vector3(3, 4, 5);
+    expect(Tools.link2Node("b", root, fx)).toBe(true);
+    expect(fx.parent).toBe(root.getChildAt(1));
+    expect(fx.transform.localPosition.toArray()).toEqual([0, 0, 0]);
+    expect(Tools.link2Node("none", root, new Node3D())).toBe(false);
+    Tools.unLink2Node(fx);
+    expect(fx.parent).toBeNull();
+  });
+
+  it("forward turns a node to face away from the target", () => {
+    const node = new Node3D("n");
+    Tools.forward(node, new Vector3(0, 0, -5));
+    const f = node.transform.getForward(new Vector3());
+    expect(f.z).toBeCloseTo(1);
+  });
+
+  it("setSprite3dLayer sets the whole subtree", () => {
+    const root = tree();
+    Tools.setSprite3dLayer(root, 4);
+    expect(Tools.findNode("deep", root)!.layer).toBe(4);
+    expect(Tools.isNodeVaild(root)).toBe(true);
+    root.destroy();
+    expect(Tools.isNodeVaild(root)).toBe(false);
+    expect(Tools.isNodeVaild(null)).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import * as arrays from "./tools/arrays";
 import * as codec from "./tools/codec";
 import { md5Hex } from "./tools/md5";
 import * as misc from "./tools/misc";
+import * as nodes from "./tools/nodes";
 import * as objects from "./tools/objects";
 import * as parse from "./tools/parse";
 import * as time from "./tools/time";
@@ -150,6 +151,19 @@ export class Tools {
   static isNodeVaild(node: unknown): boolean {
     return node !== true && isNodeValid(node);
   }
+
+  /** A node by name: the root, else depth-first. */
+  static findNode = nodes.findNode;
+  /** Attaches a node under a named node at local zero. */
+  static link2Node = nodes.link2Node;
+  /** Detaches a node. */
+  static unLink2Node = nodes.unLink2Node;
+  /** Faces away from a target. */
+  static forward = nodes.forward;
+  /** Looks at its position minus a point. */
+  static forwardDirection = nodes.forwardDirection;
+  /** Render layer of a subtree. */
+  static setSprite3dLayer = nodes.setSprite3dLayer;
 
   /** Logs a stack trace at the debug level. */
   static printTrace = misc.printTrace;
