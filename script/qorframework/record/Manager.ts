@@ -1,0 +1,108 @@
+// Base of the game managers: static classes loaded one per frame in a fixed order, each keeping one entry of the
+// save record under its RECORD_KEY. Subclasses override the static hooks; `this` is the manager class.
+import { Global } from "../Global";
+import { Logger } from "../Logger";
+import { TaskManager } from "../TaskManager";
+
+/** Makes every manager reload its entry (nothing sends it). */
+export const MSG_RECORD_RESET = "MSG_RECORD_RESET";
+
+/** A manager class as the load list holds it. */
+export type ManagerClass = typeof Manager;
+
+/** Static base of the managers. */
+export class Manager {
+  /** The load list, in load order. */
+  static _managerInstances: ManagerClass[] = [];
+  /** The chain's continuation while this manager loads. */
+  static loadedCallback: (() => void) | null = null;
+  /** Whether this manager class has registered its network listeners (kept per class). */
+  static _bNetworkResponseRegistered = false;
+  /** Save entry key; empty for managers without an entry. */
+  static RECORD_KEY = "";
+  /** Defaults of the entry. */
+  static dataDefault: Record<string, unknown> = {};
+
+  /** Appends the calling manager class to the load list. */
+  static __init(): void {
+    Manager._managerInstances.push(this);
+  }
+
+  /** Loads every listed manager, one per frame, then calls `done` and starts them all in list order. */
+  static loadAllManagers(done?: () => void): void {
+    try {
+      const chain = new TaskManager("Manager");
+      for (const manager of Manager._managerInstances) {
+        chain.addCall((next) => {
+          manager.loadedCallback = next;
+          manager.onLoad();
+        });
+      }
+      chain.setLoadingCallback(() => {
+        try {
+          done?.();
+        } finally {
+          Manager.startAllManagers();
+        }
+      });
+      chain.loadAll();
+    } catch (e) {
+      Logger.warn("Manager.loadAllManager has error", e);
+    }
+  }
+
+  /** `onStart` of every listed manager, in list order. */
+  static startAllManagers(): void {
+    for (const manager of Manager._managerInstances) {
+      try {
+        manager.onStart();
+      } catch (e) {
+        Logger.catchError(`Manager.startAllManagers ${manager.name}`, e);
+      }
+    }
+  }
+
+  /**
+   * Adds to `data` a copy of every default whose key is absent or null there; when any was added, saves.
+   * Returns whether the entry changed.
+   */
+  static checkRecord(data: Record<string, unknown>, defaults: Readonly<Record<string, unknown>>): boolean {
+    let added = false;
+    for (const [key, value] of Object.entries(defaults)) {
+      if (data[key] === undefined || data[key] === null) {
+        data[key] = structuredClone(value);
+        added = true;
+      }
+    }
+    if (added) this.saveRecord();
+    return added;
+  }
+
+  /** Base load: listen to MSG_RECORD_RESET, register network listeners once, let the chain go on, then load. */
+  static onLoad(): void {
+    Global.registerListeners(this, { [MSG_RECORD_RESET]: () => this.loadRecord() });
+    if (!Object.hasOwn(this, "_bNetworkResponseRegistered") || !this._bNetworkResponseRegistered) {
+      this._bNetworkResponseRegistered = true;
+      this.onRegisterNetworkResponseListeners();
+    }
+    this.loadedCallback?.();
+    this.loadRecord();
+  }
+
+  /** Called after every manager has loaded. */
+  static onStart(): void {}
+
+  /** Reads the manager's entry. */
+  static loadRecord(): void {}
+
+  /** Writes the manager's entry. */
+  static saveRecord(): void {}
+
+  /** Registers answers of network requests (once per class). */
+  static onRegisterNetworkResponseListeners(): void {}
+
+  /** Empties the load list (tests start from a fresh program). */
+  static resetForTests(): void {
+    Manager._managerInstances = [];
+  }
+}
