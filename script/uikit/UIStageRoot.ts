@@ -7,6 +7,7 @@ import { UIComponent } from "./core/UIComponent";
 import { uiTicker } from "./core/UITicker";
 import { PointerDispatcher } from "./input/PointerDispatcher";
 import { UITextInput } from "./objects/UITextInput";
+import { UIRenderer } from "./render/UIRenderer";
 
 /** Number of UI layers. */
 export const LAYER_COUNT = 8;
@@ -22,6 +23,8 @@ export class UIStageRoot extends UIComponent implements StageChild {
   private stage: Stage | null = null;
   private removeTick: (() => void) | null = null;
   private upTaken = false;
+  /** Draws the layers through the engine's 2D layers while attached. */
+  renderer: UIRenderer | null = null;
 
   private constructor() {
     super();
@@ -76,6 +79,8 @@ export class UIStageRoot extends UIComponent implements StageChild {
     stage.on("keydown", this, this.onKey);
     stage.on("keyup", this, this.onKey);
     this.removeTick = Engine.loop.add(FrameOrder.timer + 1, "ui kit", (dt) => uiTicker.advance(dt));
+    this.renderer = new UIRenderer(this.layers);
+    this.renderer.start();
   }
 
   detach(): void {
@@ -86,6 +91,8 @@ export class UIStageRoot extends UIComponent implements StageChild {
     this.stage.off("keyup", this, this.onKey);
     this.removeTick?.();
     this.removeTick = null;
+    this.renderer?.stop();
+    this.renderer = null;
     this.stage = null;
   }
 

@@ -14,10 +14,12 @@ export interface ComponentScroller {
   dispose(): void;
 }
 
-/** A 3D scene drawn inside a component before the child at `index` (-1: below every child). */
+/** A 3D scene (an engine Scene3D) drawn inside a component before the child at `index` (-1: below every child). */
 export interface Scene3DEntry {
   scene: unknown;
   index: number;
+  /** The engine camera to draw it with; null: every active camera of the scene without a render target. */
+  camera: unknown;
 }
 
 export class UIComponent extends UIObject {
@@ -164,10 +166,13 @@ export class UIComponent extends UIObject {
     }
   }
 
-  /** Places a 3D scene before the child at index (-1: below every child); the compositor draws it there. */
-  addScene3D(scene: unknown, index = -1): void {
+  /**
+   * Places an engine 3D scene before the child at index (-1: below every child; past the end: above all);
+   * the compositor clears depth there and draws it with `camera` (or all of the scene's screen cameras).
+   */
+  addScene3D(scene: unknown, index = -1, camera: unknown = null): void {
     this.removeScene3D(scene);
-    this.scenes.push({ scene, index });
+    this.scenes.push({ scene, index, camera });
     touchUi();
   }
   removeScene3D(scene: unknown): void {
