@@ -100,6 +100,7 @@ describe("transform", () => {
 
   it("looks at a target with −z (or +z), and gives forward, right and up", () => {
     const n = new Node3D();
+    new Node3D("parent").addChild(n);
     n.transform.position = new Vector3(0, 0, 0);
     n.transform.lookAt(new Vector3(5, 0, 0));
     const out = new Vector3();
@@ -108,6 +109,8 @@ describe("transform", () => {
     n.transform.lookAt(new Vector3(5, 0, 0), undefined, false, true);
     close(n.transform.getForward(out), -1, 0, 0);
     close(n.transform.getRight(out), 0, 0, -1);
+    n.transform.rotationEuler = new Vector3(0, 90, 0);
+    close(n.transform.getForward(out), -1, 0, 0);
   });
 
   it("tells listeners which parts changed, world parts of descendants too", () => {

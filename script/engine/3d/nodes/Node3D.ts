@@ -11,6 +11,8 @@ import { Transform3D } from "./Transform3D";
 /** Maps source drawing objects to their copies while a tree is cloned (skinned meshes rebind with it). */
 export type CloneMap = Map<Object3D, Object3D>;
 
+const nodeOfObject = new WeakMap<Object3D, Node3D>();
+
 /** A 3D node. */
 export class Node3D extends EventDispatcher {
   /** The drawing object; engine-internal. */
@@ -32,6 +34,12 @@ export class Node3D extends EventDispatcher {
     this.object = object;
     object.name = name;
     this.transform = new Transform3D(this, object);
+    nodeOfObject.set(object, this);
+  }
+
+  /** @internal The node of a drawing object, or null for objects that are no node's. */
+  static fromObject(object: Object3D): Node3D | null {
+    return nodeOfObject.get(object) ?? null;
   }
 
   get name(): string {

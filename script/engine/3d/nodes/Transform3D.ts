@@ -32,6 +32,8 @@ const UP = new Vector3(0, 1, 0);
 const _m = new Matrix4();
 const _m2 = new Matrix4();
 const _q = new Quaternion();
+/** Scratch for values handed to the world setters, which use `_q` themselves. */
+const _qArg = new Quaternion();
 const _v = new Vector3();
 const _v2 = new Vector3();
 const _e = new Euler(0, 0, 0, "YXZ");
@@ -198,7 +200,7 @@ export class Transform3D {
   }
   set rotationEuler(deg: Vector3) {
     _e.set(deg.x * DEG_TO_RAD, deg.y * DEG_TO_RAD, deg.z * DEG_TO_RAD, "YXZ");
-    this.rotation = _q.setFromEuler(_e);
+    this.rotation = _qArg.setFromEuler(_e);
   }
 
   /** World scale per axis, ignoring shear; a copy. */
@@ -259,9 +261,9 @@ export class Transform3D {
     const eye = local ? _v.copy(this._object.position) : _v.copy(this.position);
     if (plusZ) _m.lookAt(target, eye, up);
     else _m.lookAt(eye, target, up);
-    _q.setFromRotationMatrix(_m);
-    if (local) this.localRotation = _q;
-    else this.rotation = _q;
+    _qArg.setFromRotationMatrix(_m);
+    if (local) this.localRotation = _qArg;
+    else this.rotation = _qArg;
   }
 
   /** Moves by `v`, along the node's own axes when `local` (default), else in world axes. */
