@@ -214,3 +214,20 @@ describe("Tools nodes", () => {
     expect(Tools.isNodeVaild(null)).toBe(false);
   });
 });
+
+describe("Tools colours", () => {
+  it.each([
+    ["#ff8000", [1, 128 / 255, 0, 1]],
+    ["00ff0080", [0, 1, 0, 128 / 255]],
+  ])("toEngineColor(%s)", (hex, rgba) => {
+    expect(Tools.toEngineColor(hex)!.toArray()).toEqual(rgba);
+  });
+
+  it.each(["#fff", "12345", "#gggggg", ""])("toEngineColor(%j) is null", (hex) => {
+    expect(Tools.toEngineColor(hex)).toBeNull();
+  });
+
+  it("toHexColor writes lower-case channels with alpha and reads back", () => {
+    expect(Tools.toHexColor(Tools.toEngineColor("#FF8000")!)).toBe("#ff8000ff");
+  });
+});

@@ -15,6 +15,7 @@ import * as nodes from "./tools/nodes";
 import * as objects from "./tools/objects";
 import * as parse from "./tools/parse";
 import * as time from "./tools/time";
+import { hex2rgba, toHexColor } from "./utils/colors";
 
 /** General utilities (static). */
 export class Tools {
@@ -146,6 +147,11 @@ export class Tools {
   static reverseBitmap = codec.reverseBitmap;
   /** Deflate and Base64 of pixels. */
   static encodePixelsData = codec.encodePixelsData;
+
+  /** An engine colour from six or eight hex digits ("#" optional); null for any other text. */
+  static toEngineColor = hex2rgba;
+  /** "#rrggbbaa" of an engine colour. */
+  static toHexColor = toHexColor;
 
   /** A node present and not destroyed, nor its owner or parent. */
   static isNodeVaild(node: unknown): boolean {
