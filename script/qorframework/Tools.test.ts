@@ -152,6 +152,13 @@ describe("Tools", () => {
     expect(Array.from(Tools.reverseBitmap(rows, 1, 2))).toEqual([2, 2, 2, 2, 1, 1, 1, 1]);
   });
 
+  it("decodeTexture builds a texture from encodePixelsData's text; null for text that does not inflate", () => {
+    const pixels = new Uint8Array(2 * 2 * 4).fill(200);
+    const texture = Tools.decodeTexture(Tools.encodePixelsData(pixels), 2, 2);
+    expect([texture?.width, texture?.height]).toEqual([2, 2]);
+    expect(Tools.decodeTexture("AAAA", 2, 2)).toBeNull();
+  });
+
   it("generateUUID has the version-4 shape", () => {
     expect(Tools.generateUUID()).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,

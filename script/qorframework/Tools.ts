@@ -147,6 +147,8 @@ export class Tools {
   static reverseBitmap = codec.reverseBitmap;
   /** Deflate and Base64 of pixels. */
   static encodePixelsData = codec.encodePixelsData;
+  /** A texture from encodePixelsData's text. */
+  static decodeTexture = codec.decodeTexture;
 
   /** An engine colour from six or eight hex digits ("#" optional); null for any other text. */
   static toEngineColor = hex2rgba;

@@ -1,4 +1,6 @@
 // Compression helpers of Tools over the engine's codecs: gzip as binary strings, the Base64 text form, pixels.
+
+import { Texture2D } from "../../engine/3d/material/Texture2D";
 import {
   compressToBase64 as codecCompressToBase64,
   compressToBinaryString,
@@ -63,4 +65,13 @@ export function reverseBitmap(pixels: Uint8Array, width: number, height: number)
 /** Deflate, then Base64 of the bytes. */
 export function encodePixelsData(pixels: Uint8Array): string {
   return Base64Plus.encodeArrayBuffer(deflate(pixels));
+}
+
+/** A texture of the size from Base64 of deflated RGBA pixels; null (logged) when the text does not inflate. */
+export function decodeTexture(text: string, width = 576, height = 1024): Texture2D | null {
+  const pixels = decompressArr(Base64Plus.decodeArrayBuffer(text));
+  if (!pixels) return null;
+  const texture = new Texture2D(width, height, false);
+  texture.setPixels(pixels);
+  return texture;
 }
