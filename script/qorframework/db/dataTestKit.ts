@@ -1,7 +1,11 @@
 // Test boot of the data layer: a fresh headless engine, an empty bus, no tables, no save record, the time base
 // started. Tests install a table set (the shipped file or a small fixture) and step the clock by hand.
 import { bootHeadless, type HeadlessKit, type HeadlessOptions } from "../../../test/kit/kit";
+import { BaseFacade } from "../data/BaseFacade";
 import { MsgHandler } from "../MsgHandler";
+import { resetGameServicesForTests } from "../manager/gameServices";
+import { FileRecord } from "../record/FileRecord";
+import { Manager } from "../record/Manager";
 import { Timer } from "../Timer";
 import { CfgLoader } from "./CfgLoader";
 import { db } from "./db";
@@ -25,6 +29,9 @@ export function bootDataKit(options: HeadlessOptions = {}): DataKit {
   MsgHandler.resetForTests();
   db.resetForTests();
   CfgLoader.resetForTests();
+  BaseFacade.resetForTests();
+  Manager.resetForTests();
+  resetGameServicesForTests();
   Timer.initTime();
   return {
     ...kit,
@@ -36,6 +43,20 @@ export function bootDataKit(options: HeadlessOptions = {}): DataKit {
       Timer.updateTime();
     },
   };
+}
+
+/** Reads the save record and creates, loads and starts the four data modules, as a start-up does. */
+export function startDataModules(): void {
+  FileRecord.init();
+  BaseFacade.resetForTests();
+  BaseFacade.loadAllMgr();
+  BaseFacade.startAll();
+}
+
+/** Writes the record and starts the data modules again from storage, as the next start of the game. */
+export function restartDataModules(): void {
+  FileRecord.flush();
+  startDataModules();
 }
 
 /** Installs a fixture table set: every table the fixture lacks is present and empty. */
