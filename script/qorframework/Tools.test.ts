@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessKit } from "../../test/kit/kit";
 import { Vector3 } from "../engine/3d/math";
+import { MeshSprite3D } from "../engine/3d/mesh/MeshSprite3D";
+import { SkinnedMeshSprite3D } from "../engine/3d/mesh/SkinnedMeshSprite3D";
 import { Node3D } from "../engine/3d/nodes/Node3D";
 import { encodeUtf8 } from "../engine/codec/index";
 import { Tools } from "./Tools";
@@ -209,6 +211,21 @@ describe("Tools nodes", () => {
     Tools.forward(node, new Vector3(0, 0, -5));
     const f = node.transform.getForward(new Vector3());
     expect(f.z).toBeCloseTo(1);
+  });
+
+  it("finds renderers with their paths below the root, skinned ones first when asked", () => {
+    const root = new Node3D("root");
+    const body = root.addChild(new MeshSprite3D(null, "body"));
+    const skin = body.addChild(new SkinnedMeshSprite3D(null, "skin"));
+    const records = Tools.findAllRenderers(root);
+    expect(records.map((r) => [r.router, r.node])).toEqual([
+      ["/body/", body],
+      ["/body/skin/", skin],
+    ]);
+    expect(Tools.getMeshRender(skin)).toBe(skin.skinnedMeshRenderer);
+    expect(Tools.getMeshRender(root)).toBeNull();
+    expect(Tools.findAllSkinnedMeshRenderers(root)).toEqual([]);
+    expect(Tools.findAllSkinnedMeshRenderers(root, [], true)).toEqual([skin.skinnedMeshRenderer]);
   });
 
   it("setSprite3dLayer sets the whole subtree", () => {

@@ -172,6 +172,12 @@ export class Tools {
   static forwardDirection = nodes.forwardDirection;
   /** Render layer of a subtree. */
   static setSprite3dLayer = nodes.setSprite3dLayer;
+  /** Skinned renderer, else mesh renderer, else null. */
+  static getMeshRender = nodes.getMeshRender;
+  /** Skinned-mesh renderers of a node and its children. */
+  static findAllSkinnedMeshRenderers = nodes.findAllSkinnedMeshRenderers;
+  /** Every renderer under a root with its path. */
+  static findAllRenderers = nodes.findAllRenderers;
 
   /** Logs a stack trace at the debug level. */
   static printTrace = misc.printTrace;

@@ -1,9 +1,13 @@
 // 3D and node utilities (static): the rounding random draw, node paths, transforms and projections,
 // material, colour, fog and particle shortcuts, and procedural meshes. The members live in utils/.
+import * as colors from "./utils/colors";
+import * as materials from "./utils/materials";
+import * as meshes from "./utils/meshes";
 import * as nodes from "./utils/nodes";
 import * as random from "./utils/random";
 import * as screen from "./utils/screen";
 import * as transforms from "./utils/transforms";
+import * as ui2d from "./utils/ui2d";
 
 /** Utilities (static). */
 export class Utils {
@@ -128,4 +132,73 @@ export class Utils {
   static buildStickJumpPath = transforms.buildStickJumpPath;
   /** Logs a node's placement. */
   static printTransform = transforms.printTransform;
+
+  /** One triangle mesh facing +z. */
+  static createTriangle = meshes.createTriangle;
+  /** One triangle mesh from points in UV space. */
+  static createTriangleByPoint = meshes.createTriangleByPoint;
+  /** A mesh sprite through eight corners (the ±z faces undrawn). */
+  static createBoxTrans = meshes.createBoxTrans;
+  /** Axis-aligned bounds of points. */
+  static calculateBounds = meshes.calculateBounds;
+
+  /** First shared material of a mesh sprite. */
+  static getSpriteMat = materials.getSpriteMat;
+  /** Assigns the shared material. */
+  static setSpriteMat = materials.setSpriteMat;
+  /** All materials of a mesh sprite. */
+  static getSpriteMaterials = materials.getSpriteMaterials;
+  /** Replaces the material by a private copy. */
+  static cloneSpriteMaterial = materials.cloneSpriteMaterial;
+  /** Albedo rgb of a sprite's lit or unlit material. */
+  static setSpriteColor = materials.setSpriteColor;
+  /** Albedo rgb of a lit or unlit material. */
+  static setMaterialColor = materials.setMaterialColor;
+  /** setSpriteColor over a subtree, by name filter. */
+  static setSpriteColorAll = materials.setSpriteColorAll;
+  /** Albedo colour of any albedo material. */
+  static setSpriteColorV4 = materials.setSpriteColorV4;
+  /** Albedo colour, or null. */
+  static getSpriteColor = materials.getSpriteColor;
+  /** Albedo texture (error for other materials). */
+  static getSpriteTextrue = materials.getSpriteTextrue;
+  /** Normal texture of a lit material. */
+  static getSpriteNormalTextrue = materials.getSpriteNormalTextrue;
+  /** Sets the albedo texture, making a material when there is none. */
+  static setSpriteTextrue = materials.setSpriteTextrue;
+  /** Tiling and offset of a mesh sprite's material. */
+  static setSpriteTilingOffset = materials.setSpriteTilingOffset;
+  /** Tiling and offset, or null. */
+  static getSpriteTilingOffset = materials.getSpriteTilingOffset;
+  /** New materials of a class over a subtree, texture and colour kept. */
+  static applyShader = materials.applyShader;
+  /** The shared mesh, or null with a warning. */
+  static getMesh = materials.getMesh;
+  /** Mesh or skinned-mesh sprite. */
+  static isMeshSprite = materials.isMeshSprite;
+  /** Colour text to (r, g, b). */
+  static hex2rgb = colors.hex2rgb;
+  /** Colour text to (r, g, b, a). */
+  static hex2rgba = colors.hex2rgba;
+  /** Soft shadows, distance 40, resolution 1024, strength 0.7. */
+  static lightShadow = materials.lightShadow;
+  /** Shadow casting over a subtree. */
+  static openCastShadow = materials.openCastShadow;
+  /** Shadow receiving over a subtree, by name filter. */
+  static openReceiveShadow = materials.openReceiveShadow;
+  /** Fog on with start and range. */
+  static fogOpen = materials.fogOpen;
+  /** Fog colour, and the camera cleared to it. */
+  static fogColor = materials.fogColor;
+
+  /** Adds a glow filter. */
+  static addSpriteFilter = ui2d.addSpriteFilter;
+  /** Clears the filters. */
+  static clearFilter = ui2d.clearFilter;
+  /** Greys and disables a button. */
+  static buttonDisable = ui2d.buttonDisable;
+  /** Enables a button and clears its grey. */
+  static buttonEnable = ui2d.buttonEnable;
+  /** Sets or moves a progress bar at a speed. */
+  static tweenProgress = ui2d.tweenProgress;
 }

@@ -1,5 +1,8 @@
 // Node helpers of Tools: searches by name, attaching under a named node, facing, render layers.
 import { Vector3 } from "../../engine/3d/math";
+import type { MeshRenderer } from "../../engine/3d/mesh/MeshRenderer";
+import { MeshSprite3D } from "../../engine/3d/mesh/MeshSprite3D";
+import { SkinnedMeshSprite3D } from "../../engine/3d/mesh/SkinnedMeshSprite3D";
 import type { Node3D } from "../../engine/3d/nodes/Node3D";
 
 const UP = new Vector3(0, 1, 0);
@@ -50,4 +53,44 @@ export function forwardDirection(node: Node3D, point: Vector3): void {
 export function setSprite3dLayer(node: Node3D, layer: number): void {
   node.layer = layer;
   for (const child of node.children) setSprite3dLayer(child, layer);
+}
+
+/** A renderer found under a root, with its path ("/" + names below the root, each followed by "/"). */
+export interface RendererRecord {
+  router: string;
+  renderer: MeshRenderer;
+  node: Node3D;
+}
+
+/** The skinned renderer of a node, else its mesh renderer, else null. */
+export function getMeshRender(node: Node3D | null | undefined): MeshRenderer | null {
+  if (node instanceof SkinnedMeshSprite3D) return node.skinnedMeshRenderer;
+  if (node instanceof MeshSprite3D) return node.meshRenderer;
+  return null;
+}
+
+/** Skinned-mesh renderers of the node and its children (all descendants when recursive). */
+export function findAllSkinnedMeshRenderers(
+  node: Node3D,
+  list: MeshRenderer[] = [],
+  recursive = false,
+): MeshRenderer[] {
+  if (node instanceof SkinnedMeshSprite3D) list.push(node.skinnedMeshRenderer);
+  for (const child of node.children) {
+    if (recursive) findAllSkinnedMeshRenderers(child, list, true);
+    else if (child instanceof SkinnedMeshSprite3D) list.push(child.skinnedMeshRenderer);
+  }
+  return list;
+}
+
+/** Every node with a renderer, depth-first from the root. */
+export function findAllRenderers(root: Node3D): RendererRecord[] {
+  const out: RendererRecord[] = [];
+  const visit = (node: Node3D, router: string) => {
+    const renderer = getMeshRender(node);
+    if (renderer) out.push({ router, renderer, node });
+    for (const child of node.children) visit(child, `${router}${child.name}/`);
+  };
+  visit(root, "/");
+  return out;
 }
