@@ -42,6 +42,13 @@ describe.each([
     expectShares(frequencies(draw), expected);
   });
 
+  it("takes two bounds in either order", () => {
+    expectShares(
+      frequencies(() => random(3, 1)),
+      { 1: 1 / 3, 2: 1 / 3, 3: 1 / 3 },
+    );
+  });
+
   it("gives reals in [0, 1) without bounds and reaches the top of the range at u just below 1", () => {
     Random.set(() => 0.999999);
     expect([random(5), random(3, 7)]).toEqual([5, 7]);

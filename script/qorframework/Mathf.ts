@@ -47,8 +47,9 @@ export class Mathf {
   static random(a?: number, b?: number): number {
     const u = uniform();
     if (a === undefined) return u;
-    let lo = Math.floor(b === undefined ? 1 : a);
-    let hi = Math.floor(b === undefined ? a : b);
+    if (b === undefined) return Math.floor(u * Math.max(1, Math.floor(a))) + 1;
+    let lo = Math.floor(a);
+    let hi = Math.floor(b);
     if (lo > hi) [lo, hi] = [hi, lo];
     return Math.floor(u * (hi - lo + 1)) + lo;
   }
