@@ -1,0 +1,84 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  launchBrowser,
+  OUTPUT_DIR,
+  openPage,
+  PAGES_DIR,
+  type StaticServer,
+  serveFolder,
+  summariseScreenshot,
+} from "./harness";
+
+interface Probe {
+  clicks: number;
+  drawMs: number[];
+  syncMs: number[];
+  changedFrames: number;
+  ready: boolean;
+}
+
+const probe = (page: Page) => page.evaluate(() => (window as unknown as { __ui: Probe }).__ui);
+type PointFn = (n: string, fx: number, fy: number) => { x: number; y: number };
+/** A point of a named child of the screen in page pixels (fx, fy: fractions of its size). */
+const point = (page: Page, name: string, fx = 0.5, fy = 0.5) =>
+  page.evaluate(([n, x, y]) => (window as unknown as { __point: PointFn }).__point(n, x, y), [
+    name,
+    fx,
+    fy,
+  ] as const);
+
+describe("the UI kit in Chromium", () => {
+  let server: StaticServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await serveFolder(PAGES_DIR);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("draws a screen of buttons, texts, a list and a progress bar, and a click on a button runs its handler", async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/uikit.html`);
+    await page.waitForFunction(() => (window as unknown as { __ui?: Probe }).__ui?.ready === true);
+    const at = await point(page, "cc_btn_a", 0.2); // its right part lies under button B
+    await page.mouse.click(at.x, at.y);
+    await page.waitForFunction(() => (window as unknown as { __ui: Probe }).__ui.clicks === 1);
+    const outside = await point(page, "cc_busy");
+    await page.mouse.click(outside.x + 200, outside.y);
+    await page.waitForTimeout(300);
+    expect((await probe(page)).clicks).toBe(1);
+    mkdirSync(OUTPUT_DIR, { recursive: true });
+    const png = await page.screenshot({ path: join(OUTPUT_DIR, "uikit.png") });
+    const shot = await summariseScreenshot(page, png);
+    expect(shot.colours).toBeGreaterThan(8);
+    expect(errors).toEqual([]);
+  });
+
+  it("draws a frame of a still screen of 300 more objects quickly", async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/uikit.html?bench`);
+    await page.waitForFunction(
+      () => (window as unknown as { __ui?: Probe }).__ui?.drawMs.length === 120,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    const p = await probe(page);
+    const stats = (list: number[]) => {
+      const ms = [...list].sort((a, b) => a - b);
+      return `mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(3)} ms, median ${ms[ms.length >> 1]!.toFixed(3)} ms`;
+    };
+    console.log(`uikit: still screen of 300+ objects over 120 frames (${p.changedFrames} with a change):`);
+    console.log(`uikit:   kit's part of drawing (mirror into the 2D layers): ${stats(p.syncMs)}`);
+    console.log(`uikit:   kit's part + the compositor's frame: ${stats(p.drawMs)}`);
+    expect(p.changedFrames).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
