@@ -3,7 +3,9 @@
 import { Engine } from "../engine/Engine";
 import { FrameOrder } from "../engine/FrameLoop";
 import type { Stage, StageChild, StageKeyEvent, StagePointerEvent } from "../engine/Stage";
+import { setScreenSize } from "./core/ScreenSize";
 import { UIComponent } from "./core/UIComponent";
+import { UIScript } from "./core/UIScript";
 import { uiTicker } from "./core/UITicker";
 import { PointerDispatcher } from "./input/PointerDispatcher";
 import { UITextInput } from "./objects/UITextInput";
@@ -22,6 +24,7 @@ export class UIStageRoot extends UIComponent implements StageChild {
   readonly input: PointerDispatcher;
   private stage: Stage | null = null;
   private removeTick: (() => void) | null = null;
+  private removeScripts: (() => void) | null = null;
   private upTaken = false;
   /** Draws the layers through the engine's 2D layers while attached. */
   renderer: UIRenderer | null = null;
@@ -58,6 +61,7 @@ export class UIStageRoot extends UIComponent implements StageChild {
 
   /** Drops the root (tests; after Engine.reset). */
   static reset(): void {
+    UIScript._reset();
     current?.detach();
     current?.dispose();
     current = null;
@@ -79,6 +83,7 @@ export class UIStageRoot extends UIComponent implements StageChild {
     stage.on("keydown", this, this.onKey);
     stage.on("keyup", this, this.onKey);
     this.removeTick = Engine.loop.add(FrameOrder.timer + 1, "ui kit", (dt) => uiTicker.advance(dt));
+    this.removeScripts = Engine.loop.add(FrameOrder.startScene, "ui scripts", () => UIScript._frame());
     this.renderer = new UIRenderer(this.layers);
     this.renderer.start();
   }
@@ -91,6 +96,8 @@ export class UIStageRoot extends UIComponent implements StageChild {
     this.stage.off("keyup", this, this.onKey);
     this.removeTick?.();
     this.removeTick = null;
+    this.removeScripts?.();
+    this.removeScripts = null;
     this.renderer?.stop();
     this.renderer = null;
     this.stage = null;
@@ -113,6 +120,11 @@ export class UIStageRoot extends UIComponent implements StageChild {
 
   private onResize(): void {
     if (this.stage) this.setSize(this.stage.width, this.stage.height);
+  }
+
+  protected override onSizeChanged(dw: number, dh: number): void {
+    setScreenSize(this.width, this.height);
+    super.onSizeChanged(dw, dh);
   }
 
   private onKey(e: StageKeyEvent): void {

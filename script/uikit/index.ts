@@ -11,11 +11,13 @@ import { UIStageRoot } from "./UIStageRoot";
 
 export { Gear } from "./controller/Gear";
 export { UIController } from "./controller/UIController";
+export { screenSize } from "./core/ScreenSize";
 export { type Scene3DEntry, UIComponent } from "./core/UIComponent";
 export { playUiSound, UIConfig } from "./core/UIConfig";
 export { UIEvent, UIEventType } from "./core/UIEvent";
 export { UIEventTarget, type UIListener } from "./core/UIEventTarget";
 export { type GlowFilter, type Point, type Rect, type UIFilter, UIObject } from "./core/UIObject";
+export { UIScript } from "./core/UIScript";
 export { uiTicker } from "./core/UITicker";
 export { type ButtonMode, type ButtonState, UIButton } from "./objects/UIButton";
 export { UIGraph } from "./objects/UIGraph";

@@ -2,6 +2,7 @@
 // scenes drawn between its children.
 import type { UIController } from "../controller/UIController";
 import type { UITransition } from "../transition/UITransition";
+import { screenSize } from "./ScreenSize";
 import { touchUi } from "./UIChanges";
 import { UIObject } from "./UIObject";
 
@@ -187,8 +188,8 @@ export class UIComponent extends UIObject {
    * the node's own properties are in place); registered classes override it to bind and fill themselves. */
   onConstruct(): void {}
 
-  /** Sizes the component to the root and keeps it so when the root resizes. */
-  makeFullScreen(width: number, height: number): void {
+  /** Sizes the component to the root (or the given size) and keeps it so as its parent resizes. */
+  makeFullScreen(width = screenSize.width, height = screenSize.height): void {
     this.setSize(width, height);
     this.addRelation("width-width");
     this.addRelation("height-height");

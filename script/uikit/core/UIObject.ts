@@ -11,6 +11,7 @@ import { touchUi } from "./UIChanges";
 import type { UIComponent } from "./UIComponent";
 import { UIEvent, UIEventType } from "./UIEvent";
 import { UIEventTarget, type UIListener } from "./UIEventTarget";
+import type { UIScript } from "./UIScript";
 
 /** A glow around the object's drawing. */
 export interface GlowFilter {
@@ -77,6 +78,7 @@ export class UIObject extends UIEventTarget {
   private _disposed = false;
   private _relations: Set<RelationKind> | null = null;
   private _timers: ObjectTimers | null = null;
+  private _scripts: UIScript[] | null = null;
 
   get x(): number {
     return this._x;
@@ -360,6 +362,21 @@ export class UIObject extends UIEventTarget {
     this._timers?.remove(caller, fn);
   }
 
+  /** Attaches a new script of a class; it awakes and enables at once and starts on the next frame. */
+  addScript<T extends UIScript>(cls: new () => T): T {
+    const s = new cls();
+    (this._scripts ??= []).push(s);
+    s._attach(this);
+    return s;
+  }
+  /** The first script of a class, or null. */
+  getScript<T extends UIScript>(cls: new () => T): T | null {
+    return (this._scripts?.find((s) => s instanceof cls) as T | undefined) ?? null;
+  }
+  get scripts(): readonly UIScript[] {
+    return this._scripts ?? [];
+  }
+
   removeFromParent(): void {
     this.parent?.removeChild(this);
   }
@@ -375,6 +392,8 @@ export class UIObject extends UIEventTarget {
     this.removeFromParent();
     this._timers?.clear();
     this._timers = null;
+    for (const s of this._scripts ?? []) s.destroy();
+    this._scripts = null;
     UITween.kill(this);
     this.offAll();
     this.renderHandle?.release();
