@@ -139,7 +139,12 @@ export const UIPackages = {
       uiError(`package "${pkg}" is not loaded (creating "${item}")`);
       return null;
     }
-    return builder.build(pkg, item);
+    try {
+      return builder.build(pkg, item);
+    } catch (e) {
+      uiError(`building "${itemUrl(pkg, item)}" failed:`, e);
+      return null;
+    }
   },
 
   createObjectFromURL(url: string): UIObject | null {
