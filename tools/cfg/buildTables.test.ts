@@ -95,6 +95,14 @@ describe("checks of authored rows", () => {
     ["a cycle with a malformed start", (s) => (s.switch_db["1"].params = "midnight"), '"H:M" or "H:M:Y:M:D"'],
     ["a pay row on an unknown switch", (s) => (s.pay_db["0"].switchId = "9"), 'switchId "9" is not'],
     ["goods without an item row", (s) => (s.pay_db["0"].getItemId = 5555), "item 5555 has no item_db row"],
+    [
+      "goods that are a pack",
+      (s) => {
+        s.item_db["1004"].type = 3;
+        s.pay_db["0"].getItemId = 1004;
+      },
+      "are a pack",
+    ],
     ["an empty reward list", (s) => (s.reward_db.share = []), 'reward_db["share"]: needs at least one row'],
     ["a default skin of another type", (s) => (s.skin_default.fly.skin_id = "1"), 'does not list "fly"'],
     [

@@ -123,6 +123,9 @@ function checkPays(set: TableSet, needItem: (id: unknown, at: string) => void, e
     needItem(row.firstCostItemId, `${at}.firstCostItemId`);
     if (row.costItemId !== ALWAYS_AFFORDABLE_ITEM) needItem(row.costItemId, `${at}.costItemId`);
     needItem(row.getItemId, `${at}.getItemId`);
+    const goods = row.getItemId === undefined ? undefined : keyed(set, "item_db")[String(row.getItemId)];
+    if (goods?.type === 3)
+      errors.push(`${at}: goods ${row.getItemId} are a pack, which a wrapped grant gives as nothing`);
   }
 }
 
