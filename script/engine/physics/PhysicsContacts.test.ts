@@ -235,6 +235,15 @@ describe("contacts that end without moving apart", () => {
     expect(heardBy(runner).slice(3)).toEqual([`onTriggerEnter ${near.id}`, `onTriggerStay ${far.id}`]);
   });
 
+  it("a point inside a trigger touches it; a shape without geometry touches nothing", () => {
+    const box = triggerBox(0);
+    const point = makeBody("kinematic", PhysicsShape.point(), { x: 0, y: 0, z: 0 });
+    const ghost = makeBody("kinematic", PhysicsShape.empty(), { x: 0, y: 0, z: 0 });
+    frame();
+    expect(heardBy(point)).toEqual([`onTriggerEnter ${box.id}`]);
+    expect(heardBy(ghost)).toEqual([]);
+  });
+
   it("turning a body into a trigger during a contact turns the collision pair into a trigger pair", () => {
     const runner = runnerAt({ x: 0, y: 0, z: 0 });
     const wall = makeBody("static", PhysicsShape.box({ x: 1, y: 1, z: 1 }), { x: 0, y: 0, z: 0 });
