@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { BASE_MSG } from "../BASE_MSG";
 import { Global } from "../Global";
 import { CHANNEL_FLAGS, createCopDefaults } from "./copDb";
-import { bootDataKit, type DataKit } from "./dataTestKit";
+import { bootDataKit, type DataKit, installTables } from "./dataTestKit";
 import { db } from "./db";
-import { addCopRereadHook, applyChannelFlags, hotfixCop } from "./remoteSwitches";
+import { addCopRereadHook, applyChannelFlags, getSubCopValue, hotfixCop } from "./remoteSwitches";
 
 describe("remote switches over the defaults", () => {
   let kit: DataKit;
@@ -64,6 +64,19 @@ describe("remote switches over the defaults", () => {
     expect(order).toEqual([
       ["hook", 10],
       ["msg", { ad_inst_cd: "10" }],
+    ]);
+  });
+
+  it("reads a sub-switch as one element of the list its row names, 0 when anything is missing", () => {
+    installTables({
+      sub_cop: {
+        b_share: { copKey: "some_function", idx: 0 },
+        jump_icon_hub: { copKey: "some_function", idx: 10 },
+      },
+    });
+    hotfixCop(JSON.stringify({ some_function: "1;1;0;1;1;1;1;1;1;1" }));
+    expect([getSubCopValue("b_share"), getSubCopValue("jump_icon_hub"), getSubCopValue("b_cdk")]).toEqual([
+      1, 0, 0,
     ]);
   });
 

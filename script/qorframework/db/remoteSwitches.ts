@@ -81,6 +81,15 @@ export function applyRemoteSwitches(text: string): Record<string, unknown> | nul
   return values;
 }
 
+/** Element `idx` of the switch list named by the `sub_cop` row of that name; 0 when the row, list or element is missing. */
+export function getSubCopValue(name: string): number {
+  const row = db.get_sub_cop(name);
+  if (!row || typeof row.copKey !== "string" || typeof row.idx !== "number") return 0;
+  const list = (db.cop_db as Record<string, unknown>)[row.copKey];
+  const value = Array.isArray(list) ? list[row.idx] : undefined;
+  return typeof value === "number" ? value : 0;
+}
+
 /** The whole merge: overwrite, then the reread hooks, then "SDK_COP_CHANGED" with the parsed object. */
 export function hotfixCop(text: string): boolean {
   const parsed = applyRemoteSwitches(text);
