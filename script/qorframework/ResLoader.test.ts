@@ -90,7 +90,7 @@ describe("ResLoader", () => {
   });
 
   it("loadSprite3D hands over a clone of the built prefab", async () => {
-    Engine.loader.registerKind("prefab", {
+    Engine.loader.registerKind("prefab3d", {
       parse: () => ({}),
       create: () => ({ name: "dino", clone: () => ({ name: "dino copy" }) }),
     });

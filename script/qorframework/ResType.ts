@@ -21,7 +21,7 @@ export const RES_TYPE = {
 /** One resource kind. */
 export type ResType = (typeof RES_TYPE)[keyof typeof RES_TYPE];
 
-/** The engine loader kind each resource kind is read as (a 2D prefab is its JSON data). */
+/** The engine loader kind each resource kind is read as (a 2D prefab is its JSON data; the 3D kinds are the 3D facade's). */
 const ENGINE_KIND: Record<ResType, string> = {
   buffer: KIND_BYTES,
   prefab2d: KIND_JSON,
@@ -30,7 +30,7 @@ const ENGINE_KIND: Record<ResType, string> = {
   json: KIND_JSON,
   sound: "sound",
   atlas: "atlas",
-  prefab3d: "prefab",
+  prefab3d: "prefab3d",
   material: "material",
   texture2d: "texture2d",
   mesh: "mesh",
