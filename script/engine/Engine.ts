@@ -3,6 +3,7 @@ import { getHost, type Host } from "../platform";
 import { logEngineWarn } from "./EngineLog";
 import { EngineTimer } from "./EngineTimer";
 import { FrameLoop, FrameOrder } from "./FrameLoop";
+import { registerSceneKinds } from "./3d/files/SceneKinds";
 import { Loader } from "./loader/Loader";
 import { Pool } from "./Pool";
 import { Stage } from "./Stage";
@@ -87,6 +88,7 @@ export class Engine {
     ];
     Engine.multiLights = options.multiLights ?? false;
     const loader = new Loader(host);
+    registerSceneKinds(loader);
     parts = { host, stage, loop, timer, loader, removeUpdates };
     if (options.startLoop ?? true) loop.start();
   }
