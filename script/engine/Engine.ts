@@ -1,9 +1,9 @@
 // The engine's entry: creates and holds the stage, the frame loop, the main timer and the loader on the host.
 import { getHost, type Host } from "../platform";
+import { registerSceneKinds } from "./3d/files/SceneKinds";
 import { logEngineWarn } from "./EngineLog";
 import { EngineTimer } from "./EngineTimer";
 import { FrameLoop, FrameOrder } from "./FrameLoop";
-import { registerSceneKinds } from "./3d/files/SceneKinds";
 import { Loader } from "./loader/Loader";
 import { Pool } from "./Pool";
 import { Stage } from "./Stage";
