@@ -178,6 +178,8 @@ export class Tools {
   static findAllSkinnedMeshRenderers = nodes.findAllSkinnedMeshRenderers;
   /** Every renderer under a root with its path. */
   static findAllRenderers = nodes.findAllRenderers;
+  /** Every particle system below a node. */
+  static findAllShurikenParticleSystem = nodes.findAllShurikenParticleSystem;
 
   /** Logs a stack trace at the debug level. */
   static printTrace = misc.printTrace;

@@ -10,12 +10,15 @@ import { Quaternion, Ray, Vector2, Vector3, Vector4 } from "../engine/3d/math";
 import { MeshSprite3D } from "../engine/3d/mesh/MeshSprite3D";
 import { PrimitiveMesh } from "../engine/3d/mesh/PrimitiveMesh";
 import { Node3D } from "../engine/3d/nodes/Node3D";
+import { ParticleSprite3D } from "../engine/3d/particles/ParticleSprite3D";
+import { SimulationSpace } from "../engine/3d/particles/ParticleSystem";
 import { Scene3D } from "../engine/3d/scene/Scene3D";
 import { Engine } from "../engine/Engine";
 import { Random } from "../engine/Random";
 import { uiTicker } from "../uikit/core/UITicker";
 import { UIButton } from "../uikit/objects/UIButton";
 import { UIProgressBar } from "../uikit/objects/UIProgressBar";
+import { Tools } from "./Tools";
 import { Utils } from "./Utils";
 
 const DRAWS = 60000;
@@ -265,6 +268,23 @@ describe("Utils projections through a known camera", () => {
     expect(centre.direction.toArray().map(r4)).toEqual([0, 0, -1]);
   });
 
+  it("testRayCast casts 300 units from the pointer through the camera into the scene's world", () => {
+    const casts: number[][][] = [];
+    const world = {
+      raycastFromTo(from: Vector3, to: Vector3) {
+        casts.push([from.toArray().map(r4), to.toArray().map(r4)]);
+        return false;
+      },
+    };
+    // no pointer yet: the stage's top-left corner
+    const hit = Utils.testRayCast({ physicsWorld: world }, camera);
+    const corner = camera.viewportPointToRay(new Vector2(0, 0), new Ray());
+    expect(hit.succeeded).toBe(false);
+    expect(casts).toEqual([
+      [[0, 0, 10], corner.origin.clone().addScaledVector(corner.direction, 300).toArray().map(r4)],
+    ]);
+  });
+
   it("reports a point behind the camera with a negative depth", () => {
     expect(Utils.WorldToScreen2(camera, new Vector3(0, 0, 12)).z).toBeCloseTo(-2);
   });
@@ -466,5 +486,56 @@ describe("Utils box mesh and 2D shortcuts", () => {
     expect(button.filters).toEqual([{ type: "glow", color: "#FFFF00", blur: 10 }]);
     Utils.clearFilter(button);
     expect(button.filters).toEqual([]);
+  });
+});
+
+describe("Utils particle shortcuts", () => {
+  beforeEach(() => {
+    bootHeadless();
+  });
+
+  function effectTree() {
+    const scene = new Scene3D("fx scene");
+    scene._changeLiveViews(1);
+    const root = scene.addChild(new Node3D("fx"));
+    const spark = root.addChild(new ParticleSprite3D("spark"));
+    const smoke = root.addChild(new Node3D("group")).addChild(new ParticleSprite3D("smoke"));
+    return { root, spark, smoke };
+  }
+
+  it("stopEffect deactivates the tree and stops its systems; playEffect brings both back", () => {
+    const { root, spark, smoke } = effectTree();
+    Utils.stopEffect(root);
+    expect([
+      root.active,
+      smoke.active,
+      spark.particleSystem.isPlaying,
+      smoke.particleSystem.isPlaying,
+    ]).toEqual([false, false, false, false]);
+    Utils.playEffect(root);
+    expect([
+      root.active,
+      smoke.active,
+      spark.particleSystem.isPlaying,
+      smoke.particleSystem.isPlaying,
+    ]).toEqual([true, true, true, true]);
+  });
+
+  it("sets start colours (alpha kept) and simulation spaces over the tree or one node by path", () => {
+    const { root, spark, smoke } = effectTree();
+    spark.particleSystem.startColor.w = 0.5;
+    Utils.changeEffectColorDeep(root, "#ff0000");
+    expect(spark.particleSystem.startColor.toArray()).toEqual([1, 0, 0, 0.5]);
+    Utils.changeEffectColorByPath(root, "group/smoke", "0000ff");
+    expect([smoke.particleSystem.startColor.toArray(), spark.particleSystem.startColor.x]).toEqual([
+      [0, 0, 1, 1],
+      1,
+    ]);
+    Utils.changeEffectSpace(root, SimulationSpace.World);
+    expect([spark.particleSystem.simulationSpace, smoke.particleSystem.simulationSpace]).toEqual([
+      SimulationSpace.World,
+      SimulationSpace.World,
+    ]);
+    expect(Tools.findAllShurikenParticleSystem(root)).toEqual([smoke.particleSystem, spark.particleSystem]);
   });
 });

@@ -1,6 +1,7 @@
 // 3D and node utilities (static): the rounding random draw, node paths, transforms and projections,
 // material, colour, fog and particle shortcuts, and procedural meshes. The members live in utils/.
 import * as colors from "./utils/colors";
+import * as effects from "./utils/effects";
 import * as materials from "./utils/materials";
 import * as meshes from "./utils/meshes";
 import * as nodes from "./utils/nodes";
@@ -75,6 +76,8 @@ export class Utils {
   static getScreenPos = screen.getScreenPos;
   /** Stage x, y and the depth in front of the camera. */
   static WorldToScreen2 = screen.WorldToScreen2;
+  /** Casts a 300-unit ray from the pointer into a physics scene and logs it (developer aid). */
+  static testRayCast = screen.testRayCast;
 
   /** A point in a transform's right/up/backward axes. */
   static InverseTransformPoint = transforms.InverseTransformPoint;
@@ -190,6 +193,19 @@ export class Utils {
   static fogOpen = materials.fogOpen;
   /** Fog colour, and the camera cleared to it. */
   static fogColor = materials.fogColor;
+
+  /** Activates a subtree and plays its particles. */
+  static playEffect = effects.playEffect;
+  /** Stops a subtree's particles and deactivates it. */
+  static stopEffect = effects.stopEffect;
+  /** Particle simulation space over a subtree. */
+  static changeEffectSpace = effects.changeEffectSpace;
+  /** Particle start colour over a subtree. */
+  static changeEffectColor = effects.changeEffectColor;
+  /** Particle start colour over a subtree, from a colour text. */
+  static changeEffectColorDeep = effects.changeEffectColorDeep;
+  /** Start colour of one particle node by path. */
+  static changeEffectColorByPath = effects.changeEffectColorByPath;
 
   /** Adds a glow filter. */
   static addSpriteFilter = ui2d.addSpriteFilter;

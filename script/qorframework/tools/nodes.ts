@@ -4,6 +4,8 @@ import type { MeshRenderer } from "../../engine/3d/mesh/MeshRenderer";
 import { MeshSprite3D } from "../../engine/3d/mesh/MeshSprite3D";
 import { SkinnedMeshSprite3D } from "../../engine/3d/mesh/SkinnedMeshSprite3D";
 import type { Node3D } from "../../engine/3d/nodes/Node3D";
+import { ParticleSprite3D } from "../../engine/3d/particles/ParticleSprite3D";
+import type { ParticleSystem } from "../../engine/3d/particles/ParticleSystem";
 
 const UP = new Vector3(0, 1, 0);
 const _v = new Vector3();
@@ -92,5 +94,15 @@ export function findAllRenderers(root: Node3D): RendererRecord[] {
     for (const child of node.children) visit(child, `${router}${child.name}/`);
   };
   visit(root, "/");
+  return out;
+}
+
+/** Every particle system below the node, children visited from last to first. */
+export function findAllShurikenParticleSystem(node: Node3D, out: ParticleSystem[] = []): ParticleSystem[] {
+  for (let i = node.numChildren - 1; i >= 0; i--) {
+    const child = node.getChildAt(i)!;
+    if (child instanceof ParticleSprite3D) out.push(child.particleSystem);
+    findAllShurikenParticleSystem(child, out);
+  }
   return out;
 }
