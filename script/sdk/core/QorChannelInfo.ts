@@ -11,8 +11,9 @@ import { QorWaitTool } from "./QorWaitTool";
 /** One payment point of the channel. */
 export interface QorPayPoint {
   proName: string;
-  price: number;
-  payCode: string;
+  /** Hundredths of the currency unit (fen); channels may give it as text. */
+  price: number | string;
+  payCode: string | number;
 }
 
 /** One cross-promotion entry as the channel module gives it. */

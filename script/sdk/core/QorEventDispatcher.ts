@@ -2,6 +2,7 @@
 // stop of propagation, and a return value that turns a dispatch into a query or a collection.
 import { QorConst } from "./QorConst";
 import { QorLog } from "./QorLog";
+import { redactForLog } from "./QorLogRedaction";
 
 /** A handler on the SDK bus; identified by the function object itself. */
 export type QorEventCallback = (event: QorEvent) => void;
@@ -166,7 +167,7 @@ export class QorEventDispatcher {
     label: string,
   ): { called: boolean; event: QorEvent } {
     const event = typeOrEvent instanceof QorEvent ? typeOrEvent : new QorEvent(typeOrEvent, data ?? null);
-    if (QorConst.B_INNER_DEBUG) QorLog.console.log(label, event.type, event.data);
+    if (QorConst.B_INNER_DEBUG) QorLog.console.log(label, event.type, redactForLog(event.data));
     const list = this.allListeners.get(event.type);
     if (!list) {
       if (QorConst.B_INNER_DEBUG) QorLog.console.log("  listeners not found");

@@ -9,6 +9,7 @@ import { getSdkCommunicationLog, recordSdkCommunicationLog } from "./QorCommunic
 import { QorConst } from "./QorConst";
 import { type QorEvent, QorEventDispatcher } from "./QorEventDispatcher";
 import { QorLog } from "./QorLog";
+import { redactForLog, redactRequestText } from "./QorLogRedaction";
 import { registerPageLifeCycleListener } from "./QorPageLifeCycle";
 import {
   getQorServiceFactory,
@@ -123,13 +124,13 @@ export class QorSdkManager {
 
   /** Parses a request text {cmd, data} and dispatches it on the bus. */
   onRequest(text: string): void {
-    recordSdkCommunicationLog(String(text));
     let parsed: unknown = null;
     try {
       parsed = JSON.parse(text);
     } catch (e) {
       QorLog.console.error(e);
     }
+    recordSdkCommunicationLog(redactRequestText(String(text), parsed));
     if (!parsed || typeof parsed !== "object") {
       QorLog.console.error("请仔细阅读文档,消息必须为json字符串类型");
       return;
@@ -141,7 +142,7 @@ export class QorSdkManager {
       QorLog.console.error("cmd为空,请检查是否按照文档规范配置消息");
       return;
     }
-    QorLog.console.log("QorSdkManager.onRequest", cmd, data);
+    QorLog.console.log("QorSdkManager.onRequest", cmd, redactForLog(data));
     if (!QorEventDispatcher.getInstance().dispatch(cmd, data)) {
       QorLog.console.warn(`未检测到[${cmd}]监听器`);
     }

@@ -24,10 +24,51 @@ export interface QorSdkService {
   init(): void;
 }
 
-/** What the core asks of the statistics manager. */
+/** What the core asks of the statistics manager; the optional reports serve the SDK modules and the simulator. */
 export interface QorStatisService extends QorSdkService {
   /** Reports one user event (an array of texts headed by its name). */
   reportUserEvent(event: string[]): void;
+  /** Reports a point event of the game. */
+  reportPointEvent?(id: string, param: string): void;
+  /** Reports a row of the game's action statistics under a full type id ("<server type id>-<type>"). */
+  reportUserActionEvent?(fields: string[], typeId: string): void;
+  /** Reports that a payment was asked for. */
+  reportPayRequest?(): void;
+  /** Reports a successful payment of a price in fen. */
+  reportPaySuccess?(product: string, fen: number): void;
+  /** Reports a failed payment of a price in fen. */
+  reportPayFail?(product: string, fen: number): void;
+  /** Reports a redeem attempt with the server's code (0 when the request failed). */
+  reportOpenCdk?(code: unknown): void;
+  /** The statistics test mode: 1 uploads to the test address. */
+  getPostMegadataMode?(): number;
+}
+
+/** Native advert content as the simulator and the SDK's native templates use it. */
+export interface QorNativeAdvData {
+  title: string;
+  desc: string;
+  icon: string;
+  url: string;
+  targetTitle: string;
+  adSource: string;
+}
+
+/** A show request of an SDK native-advert template. */
+export interface QorNationShowingObj {
+  nationData: QorNativeAdvData | null;
+  onShow?: () => void;
+  onError?: (msg: string) => void;
+  onClick?: () => void;
+  onClose?: (byUser: boolean) => void;
+}
+
+/** Placement of a native-advert template: fractions of the stage (y from the bottom). */
+export interface QorNationStyle {
+  x: number;
+  y: number;
+  width: number;
+  height?: number;
 }
 
 /** What the core asks of the tester console and its panels. */
@@ -44,6 +85,38 @@ export interface QorTesterConsoleService extends QorSdkService {
   showBigTextWithPickerDialog(title: string, text: string, rowLength: number): void;
   getItemText(name: string): string;
   setItemText(name: string, text: string): void;
+  /** A short floating tip. */
+  showMsgTip?(text: string): void;
+  /** The privacy dialog with the policy entries and its buttons. */
+  alertPrivacy?(title: string, entries: unknown[], buttonTexts: string[], callbacks: (() => unknown)[]): void;
+  /** A labelled placeholder rectangle at a stage fraction (y from the bottom); a key shown again is replaced. */
+  showReferenceRect?(key: string, x: number, y: number, w: number, h: number, ax: number, ay: number): void;
+  /** The same from a point in view pixels measured from the top-left. */
+  showReferenceRectFromViewPoint?(
+    key: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    ax: number,
+    ay: number,
+  ): void;
+  /** The same with a size given as fractions of the view. */
+  showReferenceRectFromScale?(
+    key: string,
+    x: number,
+    y: number,
+    wFraction: number,
+    hFraction: number,
+    ax: number,
+    ay: number,
+  ): void;
+  /** Removes the placeholder rectangle of a key. */
+  hideReferenceRect?(key: string): void;
+  /** The SDK's native interstitial template. */
+  showNationInter?(request: QorNationShowingObj): void;
+  /** The SDK's native embedded template. */
+  showNationEmbedded?(request: QorNationShowingObj, style?: QorNationStyle): void;
 }
 
 /** The root's service slots, in construction and start order. */
