@@ -1,9 +1,11 @@
-// Starts the channel SDK alone over a MemoryHost, as the game's native bridge does, and prints the
-// sequence of commands and answers of its start-up. `npm run sim:sdk` (add --logs for the SDK's console).
+// Starts the channel SDK alone over a MemoryHost with this build's modules, as the game's native bridge
+// does, and prints its start-up and a rewarded advert, a payment and a share answered by the simulator
+// channel, first in its pass mode and then in a mode where the tester refuses every decision.
+// `npm run sim:sdk` (add --logs for the SDK's console).
 import { Random } from "../script/engine/Random";
 import { installHost } from "../script/platform";
 import { MemoryHost } from "../script/platform/MemoryHost";
-import { QorNativeControllerHtml5 } from "../script/sdk/core";
+import { DEBUG_MODE_CONFIRM, QorNativeControllerHtml5, registerQorSdkModules } from "../script/sdk/core";
 
 const showLogs = process.argv.includes("--logs");
 const POLL_MS = 50;
@@ -37,6 +39,7 @@ function send(cmd: string, data?: unknown): void {
   flushLogs();
 }
 
+registerQorSdkModules();
 QorNativeControllerHtml5.init((text) => {
   flushLogs();
   const { cmd, data } = JSON.parse(text) as { cmd: string; data: unknown };
@@ -58,6 +61,26 @@ send("/c/getBaseChannelInfo");
 send("/c/setVersion", {});
 host.advance(4000);
 flushLogs();
+
+/** The game's requests of one round: a rewarded video, a payment and a share. */
+function playRound(): void {
+  send("/c/openAdv", {
+    advId: 4,
+    userData: JSON.stringify({ advName: "game_revive", params: {} }),
+    tag: "revive",
+  });
+  send("/c/openPay", { payId: 2, userData: JSON.stringify({ payId: 2, reason: "shop" }) });
+  send("/c/openShare", { userData: JSON.stringify({ userData: "share_main", time: host.clock.now() }) });
+}
+
+console.log("\n-- pass mode: every decision succeeds --");
+playRound();
+console.log("\n-- confirm mode, the tester answers Cancel to every dialog --");
+host.confirmAnswer = false;
+send("/c/setQorsdkdemoDebugMode", { debugMode: DEBUG_MODE_CONFIRM });
+playRound();
+flushLogs();
+console.log(`  (${host.confirms.length} confirmation dialogs asked)`);
 const skipped = host.console.texts().filter((t) => t.includes("跳过"));
-console.log(`\n${skipped.length} parts of the SDK were not provided and were skipped:`);
-for (const t of skipped) console.log(`  ${t}`);
+console.log(`\n${skipped.length} calls into SDK services that are not provided were skipped:`);
+for (const t of [...new Set(skipped)]) console.log(`  ${t}`);
