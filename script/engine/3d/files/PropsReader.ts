@@ -1,6 +1,6 @@
 // Node properties of scene and prefab files, by node type:
 //   MeshSprite3D, SkinnedMeshSprite3D: "mesh" (id), "materials" ([id]), "castShadow", "receiveShadow",
-//     "isStatic" (mesh nodes); skinned meshes also "bones" ([path from the file's root]) and "rootBone" (path)
+//     "isStatic" (mesh nodes); skinned meshes also "bones" ([path from the node's parent]) and "rootBone" (path)
 //   Camera: "fieldOfView", "nearPlane", "farPlane", "orthographic", "orthographicVerticalSize", "clearFlag",
 //     "clearColor" ([r, g, b, a])
 //   DirectionLight, PointLight, SpotLight: "color" ([r, g, b]), "intensity", "shadowMode", "range", "spotAngle"

@@ -62,7 +62,7 @@ export async function readSceneFile(
   const ctx: FileContext = { source, meshes, materials, clips };
   const statics: MeshSprite3D[] = [];
   const built = buildNode(rootRecord, ctx, statics);
-  bindSkins(built, built.node, ctx);
+  bindSkins(built, ctx);
   addComponents(built, ctx);
   if (asScene && statics.length > 1) combineStatic(built.node, statics);
   await textures.all();
@@ -90,7 +90,9 @@ function buildNode(record: unknown, ctx: FileContext, statics: MeshSprite3D[]): 
   return { node, record: r, children };
 }
 
-function bindSkins(b: Built, root: Node3D, ctx: FileContext): void {
+/** Bone paths start at the skinned node's parent, the model that holds both skeleton and skin. */
+function bindSkins(b: Built, ctx: FileContext): void {
+  const root = b.node.parent ?? b.node;
   if (
     b.node instanceof SkinnedMeshSprite3D &&
     isObject(b.record.props) &&
@@ -105,7 +107,7 @@ function bindSkins(b: Built, root: Node3D, ctx: FileContext): void {
     const rootBone = typeof rootPath === "string" ? root.findChild(rootPath) : null;
     b.node.bindBones(bones, rootBone ?? bones[0] ?? null);
   }
-  for (const c of b.children) bindSkins(c, root, ctx);
+  for (const c of b.children) bindSkins(c, ctx);
 }
 
 function addComponents(b: Built, ctx: FileContext): void {
