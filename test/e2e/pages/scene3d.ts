@@ -4,6 +4,11 @@
 import { Layer2D, Scene3DView, Sprite2D } from "../../../script/engine/2d";
 import { figureSceneFile } from "../../../script/engine/3d/bench/figureScene";
 import { KIND_SCENE3D } from "../../../script/engine/3d/files/SceneKinds";
+import { CustomMaterial } from "../../../script/engine/3d/material/CustomMaterial";
+import { Shader3D, SubShader } from "../../../script/engine/3d/material/Shader3D";
+import { Vector3, Vector4 } from "../../../script/engine/3d/math";
+import { MeshSprite3D } from "../../../script/engine/3d/mesh/MeshSprite3D";
+import { PrimitiveMesh } from "../../../script/engine/3d/mesh/PrimitiveMesh";
 import { Compositor } from "../../../script/engine/3d/render/Compositor";
 import type { Scene3D } from "../../../script/engine/3d/scene/Scene3D";
 import { Engine } from "../../../script/engine/Engine";
@@ -32,7 +37,49 @@ Engine.loader.create(
   KIND_SCENE3D,
 );
 
+/** A custom shader lit by the scene's sun and fogged by its fog: proves the shader prelude compiles. */
+function addCustomSign(scene: Scene3D): void {
+  const shader = Shader3D.add(
+    "TEST_SIGN",
+    { a_Position: "position", a_Normal: "normal" },
+    { u_Tint: "Material" },
+  );
+  const sub = new SubShader();
+  shader.addSubShader(sub);
+  sub.addShaderPass(
+    `varying vec3 v_Normal;
+    varying float v_Depth;
+    void main() {
+      vec4 world = u_WorldMat * a_Position;
+      v_Normal = normalize(mat3(u_WorldMat) * a_Normal);
+      vec4 view = u_View * world;
+      v_Depth = -view.z;
+      gl_Position = u_Projection * view;
+    }`,
+    `uniform DirectionLight u_SunLight;
+    uniform vec3 u_AmbientColor;
+    uniform float u_Time;
+    uniform vec4 u_Tint;
+    varying vec3 v_Normal;
+    varying float v_Depth;
+    void main() {
+      float k = max(dot(normalize(v_Normal), -u_SunLight.direction), 0.0);
+      vec3 c = u_Tint.rgb * (u_AmbientColor + u_SunLight.color * k * 0.5) * (0.8 + 0.2 * sin(u_Time * 3.0));
+      #ifdef FOG
+      c = mix(c, u_FogColor, clamp((v_Depth - u_FogStart) / u_FogRange, 0.0, 1.0));
+      #endif
+      gl_FragColor = vec4(c, 1.0);
+    }`,
+  );
+  const material = new CustomMaterial("TEST_SIGN");
+  material.shaderData.setVector(Shader3D.propertyNameToID("u_Tint"), new Vector4(1, 0.85, 0.2, 1));
+  const sign = scene.addChild(new MeshSprite3D(PrimitiveMesh.createBox(1.6, 1, 0.2), "sign"));
+  sign.meshRenderer.sharedMaterial = material;
+  sign.transform.position = new Vector3(-3.2, 2.2, -6);
+}
+
 function show(scene: Scene3D): void {
+  addCustomSign(scene);
   const layer = new Layer2D("Layer0", 0).addToStage();
   layer.addChild(new Scene3DView(scene));
   const title = layer.addChild(new Sprite2D().setSize(360, 64).setPosition(24, 24));

@@ -4,6 +4,8 @@ import { LightSprite } from "./LightSprite";
 
 /** A directional light. */
 export class DirectionLight extends LightSprite {
+  readonly lightKind = "direction" as const;
+
   constructor(name = "DirectionLight") {
     const light = new DirectionalLight(0xffffff, 1);
     super(name, light);

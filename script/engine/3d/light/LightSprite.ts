@@ -21,6 +21,8 @@ export const ShadowMode = {
 
 /** A light node. */
 export abstract class LightSprite extends Node3D {
+  /** Which kind of light it is. */
+  abstract readonly lightKind: "direction" | "point" | "spot";
   /** Far edge of the area that receives shadows, in world units. */
   shadowDistance = 50;
   /** Shadow-map size in pixels. */

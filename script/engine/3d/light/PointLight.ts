@@ -4,6 +4,8 @@ import { LightSprite } from "./LightSprite";
 
 /** A point light. */
 export class PointLight extends LightSprite {
+  readonly lightKind = "point" as const;
+
   constructor(name = "PointLight") {
     // No physical fall-off: the light fades smoothly to zero at its range.
     super(name, new ThreePointLight(0xffffff, 1, 6, 0));

@@ -5,6 +5,8 @@ import { LightSprite } from "./LightSprite";
 
 /** A spot light. */
 export class SpotLight extends LightSprite {
+  readonly lightKind = "spot" as const;
+
   constructor(name = "SpotLight") {
     const light = new ThreeSpotLight(0xffffff, 1, 10, 15 * DEG_TO_RAD, 0.1, 0);
     super(name, light);

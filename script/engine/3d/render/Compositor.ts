@@ -104,7 +104,9 @@ export class Compositor {
     info.cameras = 0;
     info.sprites = 0;
     backend.beginFrame();
-    for (const scene of this.liveScenes()) {
+    const scenes = this.liveScenes();
+    for (const scene of scenes) scene.prepareShaderValues();
+    for (const scene of scenes) {
       for (const camera of [...scene._cameras] as Camera3D[]) {
         const target = camera.renderTarget;
         if (!target || target.destroyed) continue;

@@ -1,10 +1,22 @@
 // The renderer on the page canvas: one WebGL renderer for every camera, render target and 2D run of the
 // frame. The canvas follows the stage layout (device pixels); cameras map stage units onto it.
-import { Color, PCFSoftShadowMap, SRGBColorSpace, WebGLRenderer } from "three";
+import {
+  BoxGeometry,
+  Color,
+  Fog,
+  Mesh,
+  PCFSoftShadowMap,
+  PerspectiveCamera,
+  Scene,
+  SRGBColorSpace,
+  WebGLRenderer,
+} from "three";
 import { placeCanvas } from "../../CanvasPlacement";
 import { Engine } from "../../Engine";
 import type { StageLayout } from "../../StageLayout";
 import { type Camera3D, CameraClearFlags, type ViewportRect } from "../camera/Camera3D";
+import { CustomMaterial } from "../material/CustomMaterial";
+import { Shader3D, type ShaderVariant } from "../material/Shader3D";
 import type { Scene3D } from "../scene/Scene3D";
 import type { RenderBackend, SpriteDraw } from "./RenderBackend";
 import type { RenderTexture } from "./RenderTexture";
@@ -34,6 +46,7 @@ export class WebGLBackend implements RenderBackend {
     renderer.setPixelRatio(1);
     this.renderer = renderer;
     this._sprites = new SpriteDrawer(renderer, canvas.ownerDocument);
+    Shader3D._compiler = (_shader, variant) => this._compileVariant(variant);
   }
 
   get drawCalls(): number {
@@ -118,5 +131,18 @@ export class WebGLBackend implements RenderBackend {
 
   compileScene(scene: Scene3D, camera: Camera3D): void {
     this.renderer.compile(scene._threeScene, camera._sync());
+  }
+
+  /** Builds the program of one custom-shader variant on a stand-in mesh, so its first draw does not stall. */
+  private _compileVariant(variant: ShaderVariant): void {
+    const material = new CustomMaterial(variant.shaderName);
+    const names = variant.defineNames.filter((n) => n !== "FOG" && n !== "BONE");
+    material._three.defines = Object.fromEntries(names.map((n) => [n, ""]));
+    const scene = new Scene();
+    if (variant.defineNames.includes("FOG")) scene.fog = new Fog(0xffffff, 1, 100);
+    const geometry = new BoxGeometry();
+    scene.add(new Mesh(geometry, material._three));
+    this.renderer.compile(scene, new PerspectiveCamera());
+    geometry.dispose();
   }
 }
