@@ -76,7 +76,16 @@ export function applyRemoteSwitches(text: string): Record<string, unknown> | nul
     if (!Object.hasOwn(values, key)) continue;
     const value = values[key];
     if (value === null || value === undefined) continue;
-    cop[key] = convertLike(key, DEFAULTS[key], value);
+    // each switch on its own: one value of the wrong shape keeps its old value and spoils no other
+    const converted = convertLike(key, DEFAULTS[key], value);
+    if (converted === UNREADABLE) {
+      Logger.error(
+        `hot fix cop [${key}] error: ${describeValue(value)} cannot be read as ${kindOf(DEFAULTS[key])}; kept`,
+        describeValue(cop[key]),
+      );
+      continue;
+    }
+    cop[key] = converted;
   }
   return values;
 }
@@ -105,7 +114,15 @@ export function hotfixCop(text: string): boolean {
   return true;
 }
 
+/** A remote value whose shape the key's type cannot read (an object, a list for a single value, nested lists). */
+const UNREADABLE = Symbol("unreadable switch value");
+
 function convertLike(key: string, model: unknown, value: unknown): unknown {
+  if (typeof value === "object" && value !== null) {
+    const listOfValues =
+      Array.isArray(value) && Array.isArray(model) && value.every((v) => v === null || typeof v !== "object");
+    if (!listOfValues) return UNREADABLE;
+  }
   if (typeof model === "number") return readCopNumber(value);
   if (typeof model === "boolean") return readCopBoolean(value);
   if (typeof model === "string") return String(value);
@@ -116,4 +133,17 @@ function convertLike(key: string, model: unknown, value: unknown): unknown {
     return readCopList(value, typeof model[0] === "string") as CopNumbers;
   }
   return value;
+}
+
+function kindOf(model: unknown): string {
+  if (Array.isArray(model)) return typeof model[0] === "string" ? "a list of texts" : "a list of numbers";
+  return `a ${typeof model}`;
+}
+
+function describeValue(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }
