@@ -15,6 +15,10 @@ export default mergeConfig(
   base,
   defineConfig({
     root: pagesDir,
-    build: { outDir: resolve(import.meta.dirname, "dist-e2e"), emptyOutDir: true, rollupOptions: { input: pages } },
+    build: {
+      outDir: resolve(import.meta.dirname, "dist-e2e"),
+      emptyOutDir: true,
+      rollupOptions: { input: pages },
+    },
   }),
 );
