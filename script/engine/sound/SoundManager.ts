@@ -4,7 +4,7 @@
 // so no count or end callback is offered).
 import { Engine } from "../Engine";
 import { logEngineWarn } from "../EngineLog";
-import type { AudioChannel, AudioClip, Host } from "../platform/Host";
+import type { AudioChannel, AudioClip, Host } from "../../platform/Host";
 
 /** Where a played sound is. */
 export type SoundState = "loading" | "playing" | "paused" | "stopped" | "failed";
