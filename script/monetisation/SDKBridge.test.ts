@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { bootGameSdk, type GameSdkBoot } from "./testing/bootGameSdk";
 
 const NATIVE_GLOBALS = ["JAVACALLBACK", "OCCALLBACK", "ONHTML5CALLBACK"];
@@ -31,6 +31,9 @@ function waitForStart(boot: GameSdkBoot): number {
 afterEach(() => {
   for (const name of NATIVE_GLOBALS) delete globals[name];
 });
+
+// the first boot transforms the whole program; later boots reuse it
+beforeAll(async () => void (await bootGameSdk()), 60_000);
 
 describe("SDK bridge over the in-page SDK", () => {
   it("holds an answer until the next 1/60 s delivery, even one given inside the send", async () => {

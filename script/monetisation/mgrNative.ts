@@ -123,9 +123,11 @@ export class mgrNative {
 
   /** Delivers the queue in arrival order, messages queued meanwhile included. */
   static onTimer(): void {
-    const queue = mgrNative.nativeCallbackPending;
-    if (!queue) return;
-    while (queue.length > 0) {
+    for (
+      let queue = mgrNative.nativeCallbackPending;
+      queue && queue.length > 0;
+      queue = mgrNative.nativeCallbackPending
+    ) {
       const message = queue.shift();
       const receiver = mgrNative.m_receeveFromSdk;
       if (!receiver) continue;

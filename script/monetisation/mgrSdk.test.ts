@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { bootGameSdk, type GameSdkBoot } from "./testing/bootGameSdk";
 
 /** Boots, starts the bridge, waits (50 ms polls) until the SDK allows the start, and runs mgrSdk.init. */
@@ -11,6 +11,9 @@ async function startGame(): Promise<GameSdkBoot> {
 }
 
 const cop = (boot: GameSdkBoot) => boot.fw.db.cop_db as Record<string, unknown>;
+
+// the first boot transforms the whole program; later boots reuse it
+beforeAll(async () => void (await bootGameSdk()), 60_000);
 
 describe("mgrSdk start-up handshake through the simulator", () => {
   it("gets the base channel information, then the channel information, with held answers after it in order", async () => {
