@@ -17,7 +17,7 @@ export class ActionInterval extends FiniteTimeAction {
   /** Sets the duration (seconds); false when it cannot be used. */
   initWithDuration(duration: number): boolean {
     if (!Number.isFinite(duration) || duration < 0) return false;
-    this._duration = duration < MIN_DURATION ? MIN_DURATION : duration;
+    this._duration = Math.max(duration, MIN_DURATION);
     this._elapsed = 0;
     return true;
   }
