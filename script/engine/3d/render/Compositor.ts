@@ -107,7 +107,7 @@ export class Compositor {
     const scenes = this.liveScenes();
     for (const scene of scenes) scene.prepareShaderValues();
     for (const scene of scenes) {
-      for (const camera of [...scene._cameras] as Camera3D[]) {
+      for (const camera of [...scene._cameras]) {
         const target = camera.renderTarget;
         if (!target || target.destroyed) continue;
         this.onDraw?.({ type: "target", scene, camera, target });
@@ -164,7 +164,7 @@ export class Compositor {
     if (!scene || scene.destroyed || !scene.live) return;
     this._flush();
     this.backend.clearDepth();
-    const cameras = view.camera ? [view.camera] : ([...scene._cameras] as Camera3D[]);
+    const cameras = view.camera ? [view.camera] : [...scene._cameras];
     for (const camera of cameras) {
       if (camera.renderTarget || !camera.activeInHierarchy || camera.scene !== scene) continue;
       this.onDraw?.({ type: "camera", scene, camera });

@@ -2,14 +2,15 @@
 // update in a fixed order: time, input, scripts, animators and effects, late scripts, then physics
 // (push, step, pull, reports). A subclass may replace `update` or only `updatePhysics`. A scene is live
 // while the compositor shows it; its nodes are active and its scripts run only then.
-import { AmbientLight, Color, Fog, Scene, Vector3 } from "three";
+import { AmbientLight, Color, Fog, Scene } from "three";
 import { logEngineError } from "../../EngineLog";
+import type { Camera3D } from "../camera/Camera3D";
 import type { LightSprite } from "../light/LightSprite";
-import { Shader3D } from "../material/Shader3D";
 import { ShaderData } from "../material/ShaderData";
 import { Node3D } from "../nodes/Node3D";
 import type { Script3D } from "../scripts/Script3D";
 import { type Listed, UpdateList } from "../scripts/UpdateList";
+import { SceneShaderValues } from "./SceneShaderValues";
 
 /** Something the scene steps once per frame after the scripts (animators, particle systems, trails). */
 export interface FrameMember extends Listed {
@@ -33,9 +34,9 @@ export class Scene3D extends Node3D {
   /** @internal Running particle systems and trails. */
   readonly _effects = new UpdateList<FrameMember>();
   /** @internal Active cameras (nodes) in activation order. */
-  readonly _cameras: Node3D[] = [];
+  readonly _cameras: Camera3D[] = [];
   /** @internal Active lights (nodes) in activation order. */
-  readonly _lights: Node3D[] = [];
+  readonly _lights: LightSprite[] = [];
   private readonly _three: Scene;
   private readonly _ambient: AmbientLight;
   private readonly _fog = new Fog(0x000000, 0, 1000);
@@ -43,12 +44,7 @@ export class Scene3D extends Node3D {
   private _fogStart = 0;
   private _fogRange = 1000;
   private _liveViews = 0;
-  private readonly _ambientValue = new Vector3();
-  private readonly _lightValues = {
-    direction: { color: new Vector3(), direction: new Vector3() },
-    point: { color: new Vector3(), position: new Vector3(), range: 0 },
-    spot: { color: new Vector3(), position: new Vector3(), direction: new Vector3(), range: 0, spot: 0 },
-  };
+  private readonly _values: SceneShaderValues;
   private _destroyListeners: SceneDestroyListener[] = [];
 
   constructor(name = "") {
@@ -57,14 +53,7 @@ export class Scene3D extends Node3D {
     this._three = scene;
     this._ambient = new AmbientLight(new Color(0.212, 0.227, 0.259), 1);
     scene.add(this._ambient);
-    // Every scene value has a value from the start, so a shader never reads a missing struct.
-    const v = this._lightValues;
-    this.shaderData.setNumber(ID.time, 0);
-    this.shaderData.setValue(ID.ambient, this._ambientValue);
-    this.shaderData.setValue(ID.sun, v.direction);
-    this.shaderData.setValue(ID.direction, v.direction);
-    this.shaderData.setValue(ID.point, v.point);
-    this.shaderData.setValue(ID.spot, v.spot);
+    this._values = new SceneShaderValues(this.shaderData);
   }
 
   /** Whether fog is on. */
@@ -116,12 +105,12 @@ export class Scene3D extends Node3D {
   }
 
   /** Cameras active in the scene, in activation order. */
-  get cameras(): readonly Node3D[] {
+  get cameras(): readonly Camera3D[] {
     return this._cameras;
   }
 
   /** Lights active in the scene, in activation order. */
-  get lights(): readonly Node3D[] {
+  get lights(): readonly LightSprite[] {
     return this._lights;
   }
 
@@ -188,41 +177,7 @@ export class Scene3D extends Node3D {
    * DIRECTIONLIGHT, POINTLIGHT and SPOTLIGHT. Subclasses (or the game's adapter) may publish otherwise.
    */
   prepareShaderValues(): void {
-    const data = this.shaderData;
-    data.setNumber(ID.time, this.time);
-    data.setValue(ID.ambient, vec(this._ambientValue, this._ambient.color, this._ambient.intensity));
-    let dir: LightSprite | null = null;
-    let point: LightSprite | null = null;
-    let spot: LightSprite | null = null;
-    for (const node of this._lights) {
-      const light = node as LightSprite;
-      if (light.lightKind === "direction") dir ??= light;
-      else if (light.lightKind === "point") point ??= light;
-      else spot ??= light;
-    }
-    publish(data, dir, DEFINES.direction, () => {
-      const v = this._lightValues.direction;
-      vec(v.color, dir!.color, dir!.intensity);
-      dir!.getDirection(v.direction);
-      data.setValue(ID.sun, v);
-      data.setValue(ID.direction, v);
-    });
-    publish(data, point, DEFINES.point, () => {
-      const v = this._lightValues.point;
-      vec(v.color, point!.color, point!.intensity);
-      v.position.copy(point!.transform.position);
-      v.range = (point as unknown as { range: number }).range;
-      data.setValue(ID.point, v);
-    });
-    publish(data, spot, DEFINES.spot, () => {
-      const v = this._lightValues.spot;
-      vec(v.color, spot!.color, spot!.intensity);
-      v.position.copy(spot!.transform.position);
-      spot!.getDirection(v.direction);
-      v.range = (spot as unknown as { range: number }).range;
-      v.spot = ((spot as unknown as { spotAngle: number }).spotAngle * Math.PI) / 360;
-      data.setValue(ID.spot, v);
-    });
+    this._values.publish(this.time, this._ambient, this._lights);
   }
 
   /** Calls `fn` once when the scene is destroyed. */
@@ -266,41 +221,6 @@ export class Scene3D extends Node3D {
     this._fog.near = this._fogStart;
     this._fog.far = this._fogStart + Math.max(1e-4, this._fogRange);
   }
-}
-
-const ID = {
-  time: Shader3D.propertyNameToID("u_Time"),
-  ambient: Shader3D.propertyNameToID("u_AmbientColor"),
-  sun: Shader3D.propertyNameToID("u_SunLight"),
-  direction: Shader3D.propertyNameToID("u_DirectionLight"),
-  point: Shader3D.propertyNameToID("u_PointLight"),
-  spot: Shader3D.propertyNameToID("u_SpotLight"),
-};
-
-const DEFINES = {
-  direction: Shader3D.getDefineByName("DIRECTIONLIGHT"),
-  point: Shader3D.getDefineByName("POINTLIGHT"),
-  spot: Shader3D.getDefineByName("SPOTLIGHT"),
-};
-
-/** Colour × intensity into a vector. */
-function vec(out: Vector3, color: Color, intensity: number): Vector3 {
-  return out.set(color.r * intensity, color.g * intensity, color.b * intensity);
-}
-
-/** Publishes a light's values and switches its define on, or switches the define off without the light. */
-function publish(
-  data: ShaderData,
-  light: LightSprite | null,
-  define: ReturnType<typeof Shader3D.getDefineByName>,
-  write: () => void,
-): void {
-  if (!light) {
-    data.removeDefine(define);
-    return;
-  }
-  write();
-  data.addDefine(define);
 }
 
 function stepAll(list: UpdateList<FrameMember>, dt: number): void {
