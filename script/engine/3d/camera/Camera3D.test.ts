@@ -62,3 +62,18 @@ describe("camera projection and rays", () => {
     expect(c.aspectRatio).toBeCloseTo(576 / 512);
   });
 });
+
+describe("orthographic screen conversion", () => {
+  it("maps a stage point onto the camera's plane and keeps z; perspective cameras refuse", () => {
+    const c = new Camera3D();
+    c.transform.position = new Vector3(0, 0, 10);
+    expect(c.convertScreenCoordToOrthographicCoord(new Vector3(0, 0, 0), new Vector3())).toBe(false);
+    c.orthographic = true;
+    c.orthographicVerticalSize = 20;
+    const out = new Vector3();
+    expect(c.convertScreenCoordToOrthographicCoord(new Vector3(288, 0, 3), out)).toBe(true);
+    expect(out.x).toBeCloseTo(0, 4);
+    expect(out.y).toBeCloseTo(10, 4);
+    expect(out.z).toBe(3);
+  });
+});

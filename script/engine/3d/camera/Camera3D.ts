@@ -1,15 +1,7 @@
 // A camera node: perspective or orthographic projection, clearing, an optional render target, a viewport
 // in stage units, world-to-viewport projection and rays through viewport points. Stage units throughout:
 // a camera drawing to the screen maps its viewport (the whole stage by default) onto the canvas.
-import {
-  Matrix4,
-  OrthographicCamera,
-  PerspectiveCamera,
-  type Ray,
-  type Vector2,
-  Vector3,
-  Vector4,
-} from "three";
+import { Matrix4, OrthographicCamera, PerspectiveCamera, Ray, Vector2, Vector3, Vector4 } from "three";
 import { type CloneMap, Node3D } from "../nodes/Node3D";
 import type { RenderTexture } from "../render/RenderTexture";
 import { stageSize } from "../render/StageSize";
@@ -39,6 +31,8 @@ export interface ViewportRect {
 
 const _v = new Vector3();
 const _v2 = new Vector3();
+const _point = new Vector2();
+const _ray = new Ray();
 
 /** A camera. */
 export class Camera3D extends Node3D {
@@ -193,6 +187,22 @@ export class Camera3D extends Node3D {
       out.direction.copy(_v2).sub(out.origin).normalize();
     }
     return out;
+  }
+
+  /**
+   * An orthographic camera's world point under a point in stage units (x, y of `source`), on the plane of
+   * the camera's position; z of `source` is kept. False (and nothing written) for a perspective camera.
+   */
+  convertScreenCoordToOrthographicCoord(source: Vector3, out: Vector3): boolean {
+    if (!this._orthographic) return false;
+    const ray = this.viewportPointToRay(_point.set(source.x, source.y), _ray);
+    const cam = this._sync();
+    _v.setFromMatrixPosition(cam.matrixWorld);
+    // Back from the near plane to the plane through the camera's position, along the view direction.
+    const back = ray.direction.dot(_v2.copy(ray.origin).sub(_v));
+    out.copy(ray.origin).addScaledVector(ray.direction, -back);
+    out.z = source.z;
+    return true;
   }
 
   /** @internal The drawing camera, with projection and world matrices brought up to date. */
