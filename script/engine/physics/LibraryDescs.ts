@@ -11,14 +11,11 @@ export function packFilter(group: number, mask: number): number {
   return (((group & FILTER_BITS) << 16) | (mask & FILTER_BITS)) >>> 0;
 }
 
-/**
- * The library's body type for ours. Static bodies are position-based kinematic bodies that nobody moves: they
- * push dynamic bodies just as fixed ones do, but the library never pairs two fixed bodies, and static triggers
- * must see static bodies (and bodies placed by hand) too.
- */
+/** The library's body type for a moving body of ours (static bodies have no library body). */
 export function libraryBodyType(type: BodyType): RigidBodyType {
   const types = rapier().RigidBodyType;
-  return type === "dynamic" ? types.Dynamic : types.KinematicPositionBased;
+  if (type === "dynamic") return types.Dynamic;
+  return type === "kinematic" ? types.KinematicPositionBased : types.Fixed;
 }
 
 /** A rigid-body description carrying every setting of the body. */

@@ -2,7 +2,7 @@
 import type { RigidBody } from "@dimforge/rapier3d-compat";
 import { logEngineError, logEngineWarn } from "../EngineLog";
 import type { ContactListener } from "./ContactReport";
-import { libraryBodyType, packFilter } from "./LibraryDescs";
+import { packFilter } from "./LibraryDescs";
 import type { PhysicsShape } from "./PhysicsShape";
 import {
   ALL_GROUPS,
@@ -31,7 +31,7 @@ let nextBodyId = 1;
 export class PhysicsBody {
   /** Program-unique id (never a library handle, which the library recycles). */
   readonly id = nextBodyId++;
-  /** @internal World the body is in, and its library body there. */
+  /** @internal World the body is in, and its library body there (none for a static body). */
   _world: PhysicsWorld | null = null;
   /** @internal */
   _rb: RigidBody | null = null;
@@ -79,9 +79,9 @@ export class PhysicsBody {
   }
   set type(value: BodyType) {
     if (value === this._type) return;
+    const previous = this._type;
     this._type = value;
-    this._rb?.setBodyType(libraryBodyType(value), true);
-    this._rb?.recomputeMassPropertiesFromColliders();
+    this._world?._typeChanged(this, previous);
   }
 
   /** Mass; changing it never changes the type. Negative or non-finite values are refused. */
@@ -123,8 +123,7 @@ export class PhysicsBody {
     const shape = this._shapes[index];
     if (!shape || !isFiniteVec3(offset)) return false;
     copyVec3(offset, shape._offset);
-    shape._collider?.setTranslationWrtParent(offset);
-    this._world?._poseChanged();
+    this._world?._shapeMoved(this, shape);
     return true;
   }
 
@@ -141,10 +140,8 @@ export class PhysicsBody {
       return;
     }
     copyVec3(p, this._position);
-    if (this._rb) {
-      this._rb.setTranslation(p, true);
-      this._world?._poseChanged();
-    }
+    this._rb?.setTranslation(p, true);
+    this._world?._poseChanged(this);
   }
 
   /** World orientation. */
@@ -161,15 +158,13 @@ export class PhysicsBody {
       return;
     }
     copyQuat(unit, this._quaternion);
-    if (this._rb) {
-      this._rb.setRotation(unit, true);
-      this._world?._poseChanged();
-    }
+    this._rb?.setRotation(unit, true);
+    this._world?._poseChanged(this);
   }
 
   /** Makes queries (ray casts) see the body's current pose before the next step. */
   updateAABB(): void {
-    this._world?._poseChanged();
+    this._world?._poseChanged(this);
   }
 
   /** Friction of the body's material (0.5 by default). */

@@ -146,6 +146,34 @@ describe("forces and motion", () => {
   });
 });
 
+describe("changing type", () => {
+  it("a static body made kinematic or dynamic keeps its pose, shapes and contacts", () => {
+    const trigger = new PhysicsBody();
+    trigger.addShape(PhysicsShape.box({ x: 1, y: 1, z: 1 }));
+    trigger.isTrigger = true;
+    world.addBody(trigger);
+    const body = new PhysicsBody();
+    body.addShape(PhysicsShape.sphere(0.5), { x: 0, y: 0, z: 1 });
+    body.setPosition({ x: 0, y: 0, z: -1 });
+    world.addBody(body);
+    const heard: string[] = [];
+    body.shapes[0]!.addTriggerListener((r) => heard.push(r.handler));
+    world.step(DT, DT, 1);
+    world.emitTriggerReports();
+    body.type = "kinematic";
+    world.step(DT, DT, 1);
+    world.emitTriggerReports();
+    expect(body.getPosition()).toEqual({ x: 0, y: 0, z: -1 });
+    body.mass = 1;
+    body.type = "dynamic";
+    world.step(DT, DT, 1);
+    world.emitTriggerReports();
+    expect(body.getPosition().y).toBeLessThan(0);
+    // Rebuilt from static, the body's pair ends and begins again; a change between moving types keeps it.
+    expect(heard).toEqual(["onTriggerEnter", "onTriggerExit", "onTriggerEnter", "onTriggerStay"]);
+  });
+});
+
 describe("sleeping", () => {
   it("bodies never fall asleep by themselves unless the world allows it; sleep and wakeUp work either way", () => {
     const awake = ball();

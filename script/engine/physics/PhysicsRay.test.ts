@@ -72,6 +72,23 @@ describe("raycastClosest", () => {
     expect(world.raycastClosest(from, to)).toBeNull();
   });
 
+  it.each([
+    ["static", 0],
+    ["kinematic", 0],
+    ["dynamic", 1],
+  ] as const)("turns the shapes of a %s body with it, offsets included", (type, mass) => {
+    const body = new PhysicsBody({ type, mass });
+    body.addShape(unitBox(), { x: 0, y: 0, z: 5 });
+    body.useGravity = false;
+    body.setQuaternion({ x: 0, y: Math.SQRT1_2, z: 0, w: Math.SQRT1_2 });
+    body.setPosition({ x: 0, y: 0, z: 10 });
+    world.addBody(body);
+    // A quarter turn about y takes the offset (0, 0, 5) to (5, 0, 0).
+    expect(world.raycastClosest({ x: 5, y: 0, z: 0 }, { x: 5, y: 0, z: 20 })?.point.z).toBeCloseTo(9.5, 3);
+    body.setPosition({ x: 0, y: 0, z: 0 });
+    expect(world.raycastClosest({ x: 5, y: 0, z: -5 }, { x: 5, y: 0, z: 20 })?.point.z).toBeCloseTo(-0.5, 3);
+  });
+
   it("skips back faces: a ray from inside a solid, or meeting a mesh from behind, goes on", () => {
     place(PhysicsShape.sphere(2), { x: 0, y: 0, z: 0 });
     // A triangle facing +z (seen from behind by the ray), then one facing the ray.

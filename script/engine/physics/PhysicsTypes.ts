@@ -64,3 +64,19 @@ export function normalizedQuat(q: Quat | null | undefined): Quat | null {
   if (!Number.isFinite(len) || len < 1e-12) return null;
   return { x: q.x / len, y: q.y / len, z: q.z / len, w: q.w / len };
 }
+
+/** v turned by the unit quaternion q, written into out (a new record when none is given). */
+export function rotateVec3(q: Quat, v: Vec3, out?: Vec3): Vec3 {
+  // t = 2 (q.xyz × v); v' = v + w t + q.xyz × t
+  const tx = 2 * (q.y * v.z - q.z * v.y);
+  const ty = 2 * (q.z * v.x - q.x * v.z);
+  const tz = 2 * (q.x * v.y - q.y * v.x);
+  const target = out ?? { x: 0, y: 0, z: 0 };
+  const x = v.x + q.w * tx + (q.y * tz - q.z * ty);
+  const y = v.y + q.w * ty + (q.z * tx - q.x * tz);
+  const z = v.z + q.w * tz + (q.x * ty - q.y * tx);
+  target.x = x;
+  target.y = y;
+  target.z = z;
+  return target;
+}

@@ -3,11 +3,12 @@ import type { EventQueue, World } from "@dimforge/rapier3d-compat";
 import { logEngineError, logEngineWarn } from "../EngineLog";
 import { castClosestRay, type RayHit } from "./ClosestRayCast";
 import { ContactTracker } from "./ContactTracker";
-import { colliderDesc, rigidBodyDesc } from "./LibraryDescs";
+import { libraryBodyType, rigidBodyDesc } from "./LibraryDescs";
 import type { PhysicsBody } from "./PhysicsBody";
 import type { PhysicsShape } from "./PhysicsShape";
-import { ALL_GROUPS, copyQuat, copyVec3, isFiniteVec3, type Vec3 } from "./PhysicsTypes";
+import { ALL_GROUPS, type BodyType, copyQuat, copyVec3, isFiniteVec3, type Vec3 } from "./PhysicsTypes";
 import { isPhysicsReady, rapier } from "./RapierRuntime";
+import { WorldColliders } from "./WorldColliders";
 
 /** Settings a world is made with. */
 export interface WorldOptions {
@@ -25,9 +26,8 @@ export class PhysicsWorld {
   private readonly _world: World;
   private readonly _queue: EventQueue;
   private readonly _bodies = new Set<PhysicsBody>();
-  // Library handles are recycled: they name our shapes only while the collider exists in this world.
-  private readonly _shapeByHandle = new Map<number, PhysicsShape>();
   private readonly _contacts = new ContactTracker();
+  private readonly _colliders: WorldColliders;
   private readonly _forced = new Set<PhysicsBody>();
   private readonly _gravity: Vec3 = { x: 0, y: -10, z: 0 };
   private _allowSleep: boolean;
@@ -55,6 +55,7 @@ export class PhysicsWorld {
     const R = rapier();
     this._world = new R.World(copyVec3(this._gravity));
     this._queue = new R.EventQueue(true);
+    this._colliders = new WorldColliders(this._world, this._contacts);
   }
 
   /** Gravity of the world. */
@@ -97,32 +98,16 @@ export class PhysicsWorld {
       logEngineWarn(`PhysicsWorld.addBody: body ${body.id} is in another world`);
       return false;
     }
-    try {
-      body._rb = this._world.createRigidBody(rigidBodyDesc(body, this._allowSleep));
-    } catch (error) {
-      logEngineError(`PhysicsWorld.addBody ${body.id}`, error);
-      return false;
-    }
-    body._world = this;
+    if (!this._materialise(body)) return false;
     this._bodies.add(body);
-    if (body.enabled) this._createColliders(body);
-    // Mass properties are otherwise only computed by the next step, and impulses before it would be lost.
-    body._rb.recomputeMassPropertiesFromColliders();
-    this._posesDirty = true;
     return true;
   }
 
   /** Takes a body out; its contacts end (reported at the next report pass). False when it is not here. */
   removeBody(body: PhysicsBody | null | undefined): boolean {
     if (!body || body._world !== this) return false;
-    this._removeColliders(body);
-    const rb = body._rb!;
-    this._keepMotion(body);
-    this._world.removeRigidBody(rb);
-    body._rb = null;
-    body._world = null;
+    this._dematerialise(body);
     this._bodies.delete(body);
-    this._forced.delete(body);
     return true;
   }
 
@@ -182,7 +167,7 @@ export class PhysicsWorld {
       body._world = null;
     }
     this._bodies.clear();
-    this._shapeByHandle.clear();
+    this._colliders.clear();
     this._contacts.clear();
     this._forced.clear();
     this._queue.free();
@@ -191,31 +176,80 @@ export class PhysicsWorld {
 
   /** @internal A shape was added to a body of this world. */
   _shapeAdded(body: PhysicsBody, shape: PhysicsShape): void {
-    if (body.enabled) this._createCollider(body, shape);
+    if (body.enabled) this._colliders.create(body, shape);
+    this._posesDirty = true;
   }
 
-  /** @internal A body's pose changed by hand: queries must bring colliders up to date first. */
-  _poseChanged(): void {
+  /** @internal A shape's offset changed. */
+  _shapeMoved(body: PhysicsBody, shape: PhysicsShape): void {
+    this._colliders.placeShape(body, shape);
+    this._posesDirty = true;
+  }
+
+  /** @internal A body's pose changed by hand: static colliders follow now, queries bring the rest up to date. */
+  _poseChanged(body: PhysicsBody): void {
+    if (!body._rb) this._colliders.placeStatic(body);
     this._posesDirty = true;
   }
 
   /** @internal A body's trigger or response switch changed: its contacts end and begin afresh. */
   _collidersChanged(body: PhysicsBody): void {
     if (!body.enabled) return;
-    this._removeColliders(body);
-    this._createColliders(body);
+    this._colliders.removeAll(body);
+    this._colliders.createAll(body);
   }
 
   /** @internal A body was enabled or disabled. */
   _enabledChanged(body: PhysicsBody): void {
     body._rb?.setEnabled(body.enabled);
-    if (body.enabled) this._createColliders(body);
-    else this._removeColliders(body);
+    if (body.enabled) this._colliders.createAll(body);
+    else this._colliders.removeAll(body);
+  }
+
+  /** @internal A body's type changed; to or from static it is built again, and its contacts begin afresh. */
+  _typeChanged(body: PhysicsBody, previous: BodyType): void {
+    if (body._rb && previous !== "static" && body.type !== "static") {
+      body._rb.setBodyType(libraryBodyType(body.type), true);
+      body._rb.recomputeMassPropertiesFromColliders();
+      return;
+    }
+    this._dematerialise(body);
+    this._materialise(body);
   }
 
   /** @internal A force was applied: it is cleared after the next step. */
   _forceApplied(body: PhysicsBody): void {
     this._forced.add(body);
+  }
+
+  /** Builds the library side of a body: a library body unless static, then its colliders. */
+  private _materialise(body: PhysicsBody): boolean {
+    if (body.type !== "static") {
+      try {
+        body._rb = this._world.createRigidBody(rigidBodyDesc(body, this._allowSleep));
+      } catch (error) {
+        logEngineError(`PhysicsWorld.addBody ${body.id}`, error);
+        return false;
+      }
+    }
+    body._world = this;
+    if (body.enabled) this._colliders.createAll(body);
+    // Mass properties are otherwise only computed by the next step, and impulses before it would be lost.
+    body._rb?.recomputeMassPropertiesFromColliders();
+    this._posesDirty = true;
+    return true;
+  }
+
+  /** Takes the library side of a body down, keeping its pose and velocities; its contacts end. */
+  private _dematerialise(body: PhysicsBody): void {
+    this._colliders.removeAll(body);
+    if (body._rb) {
+      this._keepMotion(body);
+      this._world.removeRigidBody(body._rb);
+      body._rb = null;
+    }
+    body._world = null;
+    this._forced.delete(body);
   }
 
   private _stepOnce(): boolean {
@@ -227,8 +261,8 @@ export class PhysicsWorld {
     }
     this._posesDirty = false;
     this._queue.drainCollisionEvents((handle1, handle2, started) => {
-      const a = this._shapeByHandle.get(handle1);
-      const b = this._shapeByHandle.get(handle2);
+      const a = this._colliders.shapeOf(handle1);
+      const b = this._colliders.shapeOf(handle2);
       // An unknown handle is an event of a collider that was removed before this step: already ended.
       if (!a || !b) return;
       if (started) this._contacts.begin(a, b);
@@ -243,35 +277,6 @@ export class PhysicsWorld {
     }
     this._contacts.stepDone();
     return true;
-  }
-
-  private _createColliders(body: PhysicsBody): void {
-    for (const shape of body.shapes) this._createCollider(body, shape);
-  }
-
-  private _createCollider(body: PhysicsBody, shape: PhysicsShape): void {
-    if (shape._collider || !body._rb) return;
-    try {
-      const desc = colliderDesc(shape, body);
-      if (!desc) return;
-      const collider = this._world.createCollider(desc, body._rb);
-      shape._collider = collider;
-      this._shapeByHandle.set(collider.handle, shape);
-      this._posesDirty = true;
-    } catch (error) {
-      logEngineError(`PhysicsWorld: shape ${shape.id} of body ${body.id}`, error);
-    }
-  }
-
-  private _removeColliders(body: PhysicsBody): void {
-    for (const shape of body.shapes) {
-      const collider = shape._collider;
-      if (!collider) continue;
-      this._contacts.endAll(shape);
-      this._shapeByHandle.delete(collider.handle);
-      this._world.removeCollider(collider, true);
-      shape._collider = null;
-    }
   }
 
   private _keepMotion(body: PhysicsBody): void {
