@@ -158,6 +158,7 @@ export class Node3D extends EventDispatcher {
     this._children.splice(at, 0, child);
     child._parent = this;
     this.object.add(child.object);
+    child.transform._reparented();
     child._refreshHierarchy();
     return child;
   }
@@ -212,6 +213,11 @@ export class Node3D extends EventDispatcher {
   destroy(destroyChildren = true): void {
     if (this._destroyed) return;
     this._destroyed = true;
+    // Leave the scene's lists (cameras, lights, effects) at once, not only when detached.
+    if (this._activeInHierarchy) {
+      this._activeInHierarchy = false;
+      this._onHierarchyActive(false);
+    }
     for (const c of [...this._components]) c._teardown();
     this._components.length = 0;
     for (const child of [...this._children]) {

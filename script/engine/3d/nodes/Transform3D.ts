@@ -325,6 +325,11 @@ export class Transform3D {
     for (const child of this.owner.children) child.transform._worldChanged(below);
   }
 
+  /** @internal The node got a new parent: its world placement follows the new one. */
+  _reparented(): void {
+    if (listening > 0) this._worldChanged(WORLD_FLAGS);
+  }
+
   /** An ancestor moved: this node's world placement changed with it. */
   private _worldChanged(flags: number): void {
     this._notify(flags);

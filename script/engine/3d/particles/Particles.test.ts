@@ -74,6 +74,13 @@ describe("particle systems", () => {
     expect(p.particleSystem._px[0]).toBeCloseTo(5);
   });
 
+  it("leaves its scene's frame list when destroyed while running", () => {
+    const p = scene.addChild(puff());
+    kit.step();
+    p.destroy();
+    expect(scene._effects.count).toBe(0);
+  });
+
   it("simulates a span at once", () => {
     const p = scene.addChild(puff());
     p.simulate(0.4);
