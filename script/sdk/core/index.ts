@@ -21,9 +21,15 @@ export { QorModuleClipboard } from "./modules/QorModuleClipboard";
 export { QorModuleDefault, type QorTimeCheckDone } from "./modules/QorModuleDefault";
 export { QorModuleMegadata } from "./modules/QorModuleMegadata";
 export { QorModuleUserData } from "./modules/QorModuleUserData";
-export { type QorResLogExport, QorResLogTracer, RES_LOG_FILE_NAME } from "./modules/QorResLogTracer";
+export {
+  type QorResLogExport,
+  QorResLogTracer,
+  type QorTracedLoader,
+  type QorTracedLoaderSource,
+  RES_LOG_FILE_NAME,
+} from "./modules/QorResLogTracer";
 export { QOR_MODULE_ORDER, type QorModuleName, QorSdkModuleLoader } from "./modules/QorSdkModuleLoader";
-export { registerQorSdkModules } from "./modules/QorSdkModules";
+export { type QorSdkModuleOptions, registerQorSdkModules } from "./modules/QorSdkModules";
 export { makeAnswer, type QorAnswerData } from "./QorAnswer";
 export {
   QorChannelInfo,

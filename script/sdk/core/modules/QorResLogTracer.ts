@@ -1,6 +1,6 @@
 // Developer aid: while switched on (a stored switch of the tester console, read at start) it records every
 // address the engine's loader is asked for, once each in first-request order, and exports "res_log.json".
-import { Engine } from "../../../engine/Engine";
+import type { Loader } from "../../../engine/loader/Loader";
 import { getHost } from "../../../platform";
 import { QorConfig } from "../config/QorConfig";
 import { QorLog } from "../QorLog";
@@ -14,6 +14,11 @@ import { callPanels } from "./QorServiceCalls";
 export const RES_LOG_FILE_NAME = "res_log.json";
 const OVERLAY_KEY = "QorResLogTracer";
 const NOT_RECORDING = "尚未开始记录加载日志，请在金手指界面开启日志";
+
+/** What the tracer wraps: the load and create hooks of the engine's loader. */
+export type QorTracedLoader = Pick<Loader, "wrapLoad" | "wrapCreate">;
+/** Gives the running engine's loader, or null when no engine runs. */
+export type QorTracedLoaderSource = () => QorTracedLoader | null;
 
 /** What an export came to. */
 export type QorResLogExport = "written" | "notRecording" | "downloadFailed";
@@ -35,7 +40,8 @@ export class QorResLogTracer extends QorModuleBase {
   /** Addresses in first-request order; null until recording starts. */
   resLoadSequenceLog: string[] | null = null;
 
-  constructor() {
+  /** `engineLoader` finds the running engine's loader; without one the tracer records nothing. */
+  constructor(private readonly engineLoader: QorTracedLoaderSource | null = null) {
     super("QorResLogTracer");
   }
 
@@ -76,14 +82,14 @@ export class QorResLogTracer extends QorModuleBase {
 
   /** Starts recording through the running engine's loader (its load and create are wrapped for the run). */
   startRecordResLoadLog(): void {
-    if (!Engine.initialised) {
+    const loader = this.engineLoader?.() ?? null;
+    if (!loader) {
       QorLog.console.log("QorResLogTracer.startRecordResLoadLog unknown platform.");
       return;
     }
     QorLog.console.log("开始记录资源加载日志");
     this.resLoadLog = new Map();
     this.resLoadSequenceLog = [];
-    const loader = Engine.loader;
     const record = (target: unknown): void => this.recordArgument(target);
     loader.wrapLoad((next) => (target, ...rest) => {
       record(target);

@@ -5,7 +5,7 @@
 import { getHost } from "../../../platform";
 import { QorChannelModuleBase } from "../modules/QorChannelModuleBase";
 import type { QorModuleBase } from "../modules/QorModuleBase";
-import { QorResLogTracer } from "../modules/QorResLogTracer";
+import { QorResLogTracer, type QorTracedLoaderSource } from "../modules/QorResLogTracer";
 import { QorConst } from "../QorConst";
 import { type QorEvent, QorEventDispatcher } from "../QorEventDispatcher";
 import { QorLog } from "../QorLog";
@@ -51,12 +51,13 @@ export class QorModuleQorsdkDemo extends QorChannelModuleBase {
   ];
   private readonly decisionRegistrations = simpleDecisionRegistrations(this);
 
-  constructor() {
+  /** `engineLoader` finds the running engine's loader for the resource-log tracer. */
+  constructor(private readonly engineLoader: QorTracedLoaderSource | null = null) {
     super("QorModuleQorsdkDemo");
   }
 
   override loadSubModules(): QorModuleBase[] {
-    return [new QorResLogTracer()];
+    return [new QorResLogTracer(this.engineLoader)];
   }
 
   /** Holds the start back, loads the rank lists, fills the channel information and registers every command. */
