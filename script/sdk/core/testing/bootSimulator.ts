@@ -16,6 +16,8 @@ export interface SimulatorBootOptions {
   services?: boolean;
   /** Start the SDK and send "/c/setVersion", so answers are no longer held, then forget the answers so far. */
   liftHold?: boolean;
+  /** Registers the modules to run (default: every module of this build). */
+  modules?: (sdk: SdkCore, host: MemoryHost) => void;
   /** Runs on the fresh core after the modules were registered. */
   before?: (sdk: SdkCore, host: MemoryHost) => void;
 }
@@ -63,13 +65,14 @@ function recorder(prefix: string, ops: string[], calls: ServiceCall[]): Record<s
   return service;
 }
 
-/** Boots the SDK with every module of this build registered. */
+/** Boots the SDK with every module of this build registered (or those `modules` registers). */
 export async function bootSimulator(options: SimulatorBootOptions = {}): Promise<SimulatorBoot> {
   const calls: ServiceCall[] = [];
   const boot = await bootSdk({
     host: options.host,
     before: (sdk, host) => {
-      sdk.registerQorSdkModules();
+      if (options.modules) options.modules(sdk, host);
+      else sdk.registerQorSdkModules();
       if (options.services ?? true) {
         const statis = { ...recorder("statis", STATIS_OPS, calls), getPostMegadataMode: () => 0 };
         const panels = { ...recorder("panels", PANEL_OPS, calls), getItemText: () => "" };
