@@ -32,6 +32,7 @@ export class PhysicsWorld {
   private readonly _gravity: Vec3 = { x: 0, y: -10, z: 0 };
   private _allowSleep: boolean;
   private _accumulator = 0;
+  private _timestep = 0;
   private _posesDirty = false;
   private _destroyed = false;
 
@@ -126,7 +127,7 @@ export class PhysicsWorld {
     this._accumulator = Math.max(0, this._accumulator - due * fixedTimeStep);
     const cap = Number.isFinite(maxSubSteps) ? Math.max(1, Math.floor(maxSubSteps)) : 1;
     const steps = Math.min(due, cap);
-    if (steps > 0 && this._world.timestep !== fixedTimeStep) this._world.timestep = fixedTimeStep;
+    if (steps > 0 && this._timestep !== fixedTimeStep) this._world.timestep = this._timestep = fixedTimeStep;
     for (let i = 0; i < steps; i++) {
       if (!this._stepOnce()) return i;
     }
