@@ -57,5 +57,5 @@ export { TrailSprite3D } from "./particles/TrailSprite3D";
 export { Compositor, type DrawRecord, type FrameInfo } from "./render/Compositor";
 export { RenderTexture, type RenderTextureFormat } from "./render/RenderTexture";
 export { type FrameMember, Scene3D, type SceneDestroyListener } from "./scene/Scene3D";
-export { Component3D, type ComponentClass, type FileRecord } from "./scripts/Component3D";
+export { Component3D, type ComponentClass, type FileLookup, type FileRecord } from "./scripts/Component3D";
 export { Script3D } from "./scripts/Script3D";

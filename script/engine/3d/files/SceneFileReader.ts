@@ -14,7 +14,7 @@ import type { Mesh3D } from "../mesh/Mesh3D";
 import { MeshSprite3D } from "../mesh/MeshSprite3D";
 import { SkinnedMeshSprite3D } from "../mesh/SkinnedMeshSprite3D";
 import type { Node3D } from "../nodes/Node3D";
-import { Component3D } from "../scripts/Component3D";
+import { Component3D, type FileLookup } from "../scripts/Component3D";
 import { entries, readMaterial, readMesh, TextureRequests } from "./MeshRecords";
 import { NodeFactory } from "./NodeFactory";
 import { applyProps, applyTransform, type FileContext } from "./PropsReader";
@@ -130,8 +130,17 @@ function addComponents(b: Built, ctx: FileContext): void {
       continue;
     }
     const component = b.node.addComponent(cls as unknown as new () => Component3D);
-    component._parse(record);
+    component._parse(record, lookupOf(ctx));
   }
+}
+
+function lookupOf(ctx: FileContext): FileLookup {
+  return {
+    source: ctx.source,
+    mesh: (id) => ctx.meshes.get(id) ?? null,
+    material: (id) => ctx.materials.get(id) ?? null,
+    clip: (id) => ctx.clips.get(id) ?? null,
+  };
 }
 
 /** "Animator": { "speed", "layers": [{ "name", "defaultState", "states": [{ "name", "clip", "clipStart", "clipEnd", "looping", "speed" }] }] } */

@@ -9,7 +9,7 @@ import type { MeshSprite3D } from "../mesh/MeshSprite3D";
 import type { SkinnedMeshSprite3D } from "../mesh/SkinnedMeshSprite3D";
 import type { Node3D } from "../nodes/Node3D";
 import { Scene3D } from "../scene/Scene3D";
-import type { FileRecord } from "../scripts/Component3D";
+import type { FileLookup, FileRecord } from "../scripts/Component3D";
 import { Script3D } from "../scripts/Script3D";
 import { KIND_PREFAB3D, KIND_SCENE3D } from "./SceneKinds";
 
@@ -17,8 +17,10 @@ let kit: HeadlessKit;
 
 class Spinner extends Script3D {
   speed = 0;
-  override _parse(record: FileRecord): void {
+  mesh: unknown = null;
+  override _parse(record: FileRecord, file?: FileLookup): void {
     this.speed = typeof record.speed === "number" ? record.speed : 0;
+    this.mesh = file?.mesh(String(record.mesh)) ?? null;
   }
   override _cloneTo(dest: Script3D): void {
     super._cloneTo(dest);
@@ -49,7 +51,7 @@ const dino = {
     name: "dino",
     components: [
       { type: "Animator", layers: [{ defaultState: "run", states: [{ name: "run", clip: "run" }] }] },
-      { type: "Spinner", speed: 3 },
+      { type: "Spinner", speed: 3, mesh: "body" },
       { type: "NoSuchScript" },
     ],
     children: [
@@ -99,6 +101,7 @@ describe("prefab files", () => {
     expect(body.meshRenderer.sharedMaterial).toBe(sourceBody.meshRenderer.sharedMaterial);
     expect(body.transform.localPositionY).toBe(1);
     expect(copy.getComponent(Spinner)?.speed).toBe(3);
+    expect(template!.getComponent(Spinner)?.mesh).toBe(sourceBody.mesh);
     const skin = copy.getChildByName("hide") as SkinnedMeshSprite3D;
     expect(skin.bones.map((b) => b.name)).toEqual(["legs", "leg"]);
     expect(skin.bones[1]).toBe(copy.findChild("legs/leg"));

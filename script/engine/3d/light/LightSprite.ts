@@ -23,10 +23,8 @@ export const ShadowMode = {
 export abstract class LightSprite extends Node3D {
   /** Which kind of light it is. */
   abstract readonly lightKind: "direction" | "point" | "spot";
-  /** Far edge of the area that receives shadows, in world units. */
-  shadowDistance = 50;
-  /** Shadow-map size in pixels. */
-  shadowResolution = 512;
+  private _shadowDistance = 50;
+  private _shadowResolution = 512;
   /** Cascades are not supported; kept for the game's settings. */
   shadowCascadesMode = 0;
   private _shadowMode: number = ShadowMode.None;
@@ -64,6 +62,24 @@ export abstract class LightSprite extends Node3D {
   set shadowMode(mode: number) {
     this._shadowMode = mode;
     this._light.castShadow = mode !== ShadowMode.None;
+    this._applyShadow();
+  }
+
+  /** Far edge of the area that receives shadows, in world units. */
+  get shadowDistance(): number {
+    return this._shadowDistance;
+  }
+  set shadowDistance(v: number) {
+    this._shadowDistance = Math.max(0.1, v);
+    this._applyShadow();
+  }
+
+  /** Shadow-map size in pixels. */
+  get shadowResolution(): number {
+    return this._shadowResolution;
+  }
+  set shadowResolution(v: number) {
+    this._shadowResolution = Math.max(16, Math.round(v));
     this._applyShadow();
   }
 

@@ -1,10 +1,22 @@
 // Base of everything attached to a 3D node: life-cycle steps run by the node (added, awake, enable,
 // disable, destroy), parsing from a scene-file record and copying into a clone.
 import { logEngineError } from "../../EngineLog";
+import type { AnimationClip3D } from "../animator/AnimationClip3D";
+import type { Material3D } from "../material/Material3D";
+import type { Mesh3D } from "../mesh/Mesh3D";
 import type { Node3D } from "../nodes/Node3D";
 
 /** A record of a scene or prefab file, as read from JSON. */
 export type FileRecord = Readonly<Record<string, unknown>>;
+
+/** The shared objects of the file a record comes from, by their ids in that file. */
+export interface FileLookup {
+  /** Address of the file. */
+  readonly source: string;
+  mesh(id: string): Mesh3D | null;
+  material(id: string): Material3D | null;
+  clip(id: string): AnimationClip3D | null;
+}
 
 /** A component class that the node can construct. */
 export type ComponentClass<T extends Component3D = Component3D> = new () => T;
@@ -60,8 +72,8 @@ export class Component3D {
   _onDisable(): void {}
   /** Engine step: destroyed (after the disable step when it was running). */
   _onDestroy(): void {}
-  /** Reads a component record of a scene or prefab file. */
-  _parse(_record: FileRecord): void {}
+  /** Reads a component record of a scene or prefab file; `file` resolves the file's mesh, material and clip ids. */
+  _parse(_record: FileRecord, _file?: FileLookup): void {}
   /** Copies its settings into the same component of a cloned node. */
   _cloneTo(dest: Component3D): void {
     dest.enabled = this._enabled;
