@@ -12,8 +12,9 @@ export const DEBUG_MODE_PASS = 3;
 /** Simulated payments are reported to statistics, and statistics commands go on to the bridge module. */
 export const B_STATIS_ENABLED = true;
 
-/** Success and failure texts of most simulated answers. */
+/** Success text of most simulated answers. */
 export const MSG_SUCCESS = "模拟成功";
+/** Failure text of most simulated answers. */
 export const MSG_FAILED = "模拟失败";
 
 /** Where the sample pictures of the simulator lie (served with the game's resources). */

@@ -1,5 +1,5 @@
 // Test support: the smallest channel module, keeping SDK storage in the host's storage and the clipboard in
-// memory, registered in the channel module's place until the simulator channel exists.
+// memory, registered in the channel module's place by tests that want none of the simulator's handlers.
 import type { HostStorage } from "../../../platform";
 import type { SdkCore } from "./bootSdk";
 
