@@ -65,6 +65,8 @@ export class WebGLBackend implements RenderBackend {
       this.renderer.setSize(layout.canvasWidth, layout.canvasHeight, false);
     }
     const r = this.renderer;
+    // Other code may have drawn on the same context (the kernel's boot frame): forget cached GL state.
+    r.resetState();
     r.info.reset();
     r.setRenderTarget(null);
     r.setScissorTest(false);
