@@ -181,11 +181,11 @@ export class QorsdkDemoRankLists {
     const request = requestOf(event);
     const rankId = textOf(request.rankId);
     const userInfo = objectOf(request.userInfo) ?? {};
-    const fields = { userData: orEmpty(request.userData), rankId };
+    const fields = { userData: orEmpty(request.userData), rankId: orEmpty(request.rankId) };
     const result = QorConst.CMD_RANKLIST_REPORT_USER_INFO_RESULT;
     const { uid, score } = userInfo;
     const noScore = score === undefined || score === "" || score === 0;
-    if (noScore || uid === undefined || uid === "" || rankId === "") {
+    if (noScore || textOf(uid) === "" || rankId === "") {
       respond(result, { code: QorConst.CODE_FAILED, msg: MISSING_REPORT, ...fields, userInfo });
       return;
     }
