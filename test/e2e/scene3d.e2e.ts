@@ -2,7 +2,7 @@
 // the compositor under a 2D layer; the picture must not be blank, and a frame must stay within 80 draws.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import {
   launchBrowser,
@@ -13,6 +13,26 @@ import {
   serveFolder,
   summariseScreenshot,
 } from "./harness";
+
+/** The colour of a screenshot's pixel at stage coordinates (the stage is 576 × 1024 on a 432 × 768 page). */
+async function stagePixel(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ([b64, px, py]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      return [
+        ...ctx.getImageData(Math.round(Number(px) * 0.75), Math.round(Number(py) * 0.75), 1, 1).data,
+      ].slice(0, 3);
+    },
+    [png.toString("base64"), x, y] as const,
+  );
+}
 
 let server: StaticServer;
 let browser: Browser;
@@ -28,7 +48,7 @@ afterAll(async () => {
 });
 
 it("draws three running figures on a fogged course, within 80 draw calls", async () => {
-  const { page, errors } = await openPage(browser, `${server.url}/scene3d.html`);
+  const { page, errors, lines } = await openPage(browser, `${server.url}/scene3d.html`);
   await page.waitForFunction(
     () => document.title.startsWith("ready") || document.title.startsWith("failed"),
     null,
@@ -47,6 +67,15 @@ it("draws three running figures on a fogged course, within 80 draw calls", async
   const first = await page.screenshot({ path: join(OUTPUT_DIR, "scene3d.png") });
   const shot = await summariseScreenshot(page, first);
   expect(shot.colours).toBeGreaterThan(16);
+  // A render texture drawn by the model scene's camera shows through its sprite (its clear colour in a corner),
+  // and an image loaded by address shows through another.
+  const rt = await stagePixel(page, first, 420, 868);
+  // The camera clears to (0.2, 0.1, 0.3) in screen colours: about (51, 26, 77).
+  expect(rt.map((v, i) => Math.abs(v - [51, 26, 77][i]!) <= 12)).toEqual([true, true, true]);
+  const icon = await stagePixel(page, first, 74, 930);
+  expect(icon[2]).toBeGreaterThan(200);
+  expect(icon[0]).toBeLessThan(60);
+  expect(lines.some((l) => l.includes("image ready 64x64"))).toBe(true);
   // The figures run: a later picture differs.
   await page.waitForTimeout(300);
   const second = await page.screenshot();
