@@ -2,6 +2,7 @@
 // and queues every message the SDK sends to the game, delivering the queue every 1/60 s on the engine's timer.
 // On the web the controller is the in-page SDK; a native app's controller is reached by class bridges that this
 // host does not provide, so under a native runtime the calls report that no controller exists.
+import { Engine } from "../engine/Engine";
 import { getHost } from "../platform";
 import { publishNativeCallback } from "../platform/nativeGlobals";
 import { Base64Plus } from "../qorframework/Base64Plus";
@@ -144,7 +145,7 @@ export class mgrNative {
     mgrNative.bRegisterNativeCallback = true;
     if (mgrNative.isHtml5Platform()) {
       // the SDK runs inside the game: its modules (the simulator channel among them) come with the build
-      registerQorSdkModules();
+      registerQorSdkModules({ engineLoader: () => (Engine.initialised ? Engine.loader : null) });
       QorNativeControllerHtml5.init(ONHTML5CALLBACK);
       QorNativeControllerHtml5.initQorsdk();
       return;
