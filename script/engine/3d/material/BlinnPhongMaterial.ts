@@ -2,7 +2,6 @@
 // colour and shininess.
 import { MeshPhongMaterial, SRGBColorSpace, Vector4 } from "three";
 import { AlbedoMaterial } from "./AlbedoMaterial";
-import { Material3D, RenderState } from "./Material3D";
 import type { Texture2D } from "./Texture2D";
 
 /** A lit material. */
@@ -14,7 +13,6 @@ export class BlinnPhongMaterial extends AlbedoMaterial {
   private readonly _material = new MeshPhongMaterial({ color: 0xffffff, shininess: 30 });
   private _normalTexture: Texture2D | null = null;
   private readonly _specular = new Vector4(0.5, 0.5, 0.5, 1);
-  private _renderMode = BlinnPhongMaterial.RENDERMODE_OPAQUE;
 
   constructor() {
     super();
@@ -56,39 +54,12 @@ export class BlinnPhongMaterial extends AlbedoMaterial {
     this._material.shininess = Math.max(0, v) * 128;
   }
 
-  /** Whether vertex colours tint the albedo. */
-  get enableVertexColor(): boolean {
-    return this._material.vertexColors;
-  }
-  set enableVertexColor(on: boolean) {
-    this._material.vertexColors = on;
-    this._material.needsUpdate = true;
-  }
-
-  /** Opaque, cut-out or transparent: sets queue, alpha test, blending, depth write and culling. */
-  get renderMode(): number {
-    return this._renderMode;
-  }
-  set renderMode(mode: number) {
-    this._renderMode = mode;
-    if (mode === BlinnPhongMaterial.RENDERMODE_CUTOUT) {
-      this._setStates(Material3D.RENDERQUEUE_ALPHATEST, true, "none", RenderState.CULL_BACK);
-    } else if (mode === BlinnPhongMaterial.RENDERMODE_TRANSPARENT) {
-      this._setStates(Material3D.RENDERQUEUE_TRANSPARENT, false, "alpha", RenderState.CULL_BACK);
-    } else {
-      this._renderMode = BlinnPhongMaterial.RENDERMODE_OPAQUE;
-      this._setStates(Material3D.RENDERQUEUE_OPAQUE, false, "none", RenderState.CULL_BACK);
-    }
-  }
-
   clone(): BlinnPhongMaterial {
     const m = new BlinnPhongMaterial();
-    m._renderMode = this._renderMode;
     this._copyAlbedoTo(m);
     m.normalTexture = this._normalTexture;
     m.specularColor = this._specular;
     m._material.shininess = this._material.shininess;
-    m.enableVertexColor = this.enableVertexColor;
     return m;
   }
 }
