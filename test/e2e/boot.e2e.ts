@@ -1,33 +1,13 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  GAME_DIR,
-  launchBrowser,
-  OUTPUT_DIR,
-  openPage,
-  type StaticServer,
-  serveFolder,
-  summariseScreenshot,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import { GAME_DIR, OUTPUT_DIR, summariseScreenshot, useBrowser } from "./harness";
 
 describe("the production build in Chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await serveFolder(GAME_DIR);
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = useBrowser(GAME_DIR);
 
   it("draws a frame on its canvas with no console error", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/index.html`);
+    const { page, errors } = await suite.open("/index.html");
     await page.waitForSelector("canvas#game");
     await page.waitForTimeout(1000);
     const png = await page.screenshot();

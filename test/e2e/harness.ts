@@ -5,6 +5,7 @@ import type { AddressInfo } from "node:net";
 import { delimiter, extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type ConsoleMessage, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 
 export const ROOT = resolve(fileURLToPath(new URL("../..", import.meta.url)));
 /** The production build (`npm run build`). */
@@ -154,4 +155,35 @@ export async function summariseScreenshot(page: Page, png: Buffer): Promise<Scre
     const centre: [number, number, number] = [data[mid] ?? 0, data[mid + 1] ?? 0, data[mid + 2] ?? 0];
     return { colours: seen.size, centre };
   }, png.toString("base64"));
+}
+
+export interface BrowserSuite {
+  /** The server's base url, once the suite has started. */
+  readonly url: string;
+  /** Opens a path of the served folder (e.g. "/index.html"). */
+  open(path: string): Promise<OpenedPage>;
+}
+
+/** Serves a folder and starts Chromium for the test file that calls it; both stop after its last test. */
+export function useBrowser(dir: string): BrowserSuite {
+  let server: StaticServer | null = null;
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    server = await serveFolder(dir);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get url() {
+      if (!server) throw new Error("the browser suite has not started");
+      return server.url;
+    },
+    open(path: string) {
+      if (!server || !browser) throw new Error("the browser suite has not started");
+      return openPage(browser, `${server.url}${path}`);
+    },
+  };
 }

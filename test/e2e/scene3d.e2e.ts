@@ -2,17 +2,9 @@
 // the compositor under a 2D layer; the picture must not be blank, and a frame must stay within 80 draws.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import {
-  launchBrowser,
-  OUTPUT_DIR,
-  openPage,
-  PAGES_DIR,
-  type StaticServer,
-  serveFolder,
-  summariseScreenshot,
-} from "./harness";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { OUTPUT_DIR, PAGES_DIR, summariseScreenshot, useBrowser } from "./harness";
 
 /** The colour of a screenshot's pixel at stage coordinates (the stage is 576 × 1024 on a 432 × 768 page). */
 async function stagePixel(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
@@ -34,21 +26,10 @@ async function stagePixel(page: Page, png: Buffer, x: number, y: number): Promis
   );
 }
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveFolder(PAGES_DIR);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useBrowser(PAGES_DIR);
 
 it("draws three running figures on a fogged course, within 80 draw calls", async () => {
-  const { page, errors, lines } = await openPage(browser, `${server.url}/scene3d.html`);
+  const { page, errors, lines } = await suite.open("/scene3d.html");
   await page.waitForFunction(
     () => document.title.startsWith("ready") || document.title.startsWith("failed"),
     null,

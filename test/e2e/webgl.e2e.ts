@@ -1,29 +1,10 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import {
-  launchBrowser,
-  openPage,
-  PAGES_DIR,
-  type StaticServer,
-  serveFolder,
-  summariseScreenshot,
-} from "./harness";
+import { expect, it } from "vitest";
+import { PAGES_DIR, summariseScreenshot, useBrowser } from "./harness";
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveFolder(PAGES_DIR);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useBrowser(PAGES_DIR);
 
 it("the test browser draws with WebGL", async () => {
-  const { page, errors } = await openPage(browser, `${server.url}/webgl.html`);
+  const { page, errors } = await suite.open("/webgl.html");
   await page.waitForFunction(() => document.title !== "WebGL check");
   expect(await page.title()).toBe("webgl ready");
   const shot = await summariseScreenshot(
