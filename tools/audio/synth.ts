@@ -68,28 +68,28 @@ export class Track {
   }
 
   /** Mixes one tone in. */
-  tone(spec: ToneSpec): this {
+  tone(tone: ToneSpec): this {
     const rate = this.sampleRate;
     const n = this.samples.length;
-    const start = Math.round(spec.at * rate);
-    const count = Math.round(spec.dur * rate);
-    const wave = spec.wave ?? "sine";
-    const gain = spec.gain ?? 0.5;
-    const attack = Math.max(1 / rate, spec.attack ?? 0.005);
-    const decay = spec.decay ?? 0;
-    const release = Math.min(spec.release ?? 0.02, spec.dur);
-    const partials = spec.partials ?? [];
-    const k = spec.lowpass ? 1 - Math.exp((-2 * Math.PI * spec.lowpass) / rate) : 1;
+    const start = Math.round(tone.at * rate);
+    const count = Math.round(tone.dur * rate);
+    const wave = tone.wave ?? "sine";
+    const gain = tone.gain ?? 0.5;
+    const attack = Math.max(1 / rate, tone.attack ?? 0.005);
+    const decay = tone.decay ?? 0;
+    const release = Math.min(tone.release ?? 0.02, tone.dur);
+    const partials = tone.partials ?? [];
+    const k = tone.lowpass ? 1 - Math.exp((-2 * Math.PI * tone.lowpass) / rate) : 1;
     let phase = 0;
     const partialPhase = partials.map(() => 0);
     let filtered = 0;
     for (let i = 0; i < count; i++) {
       const t = i / rate;
-      const glide = spec.toFreq ? (spec.toFreq / spec.freq) ** (t / spec.dur) : 1;
-      const vib = spec.vibrato
-        ? 2 ** ((spec.vibrato.depth * Math.sin(2 * Math.PI * spec.vibrato.rate * t)) / 12)
+      const glide = tone.toFreq ? (tone.toFreq / tone.freq) ** (t / tone.dur) : 1;
+      const vib = tone.vibrato
+        ? 2 ** ((tone.vibrato.depth * Math.sin(2 * Math.PI * tone.vibrato.rate * t)) / 12)
         : 1;
-      const f = spec.freq * glide * vib;
+      const f = tone.freq * glide * vib;
       phase = (phase + f / rate) % 1;
       let s = this.oscillator(wave, phase);
       partials.forEach(([mult, level], p) => {
@@ -99,7 +99,7 @@ export class Track {
       filtered += k * (s - filtered);
       const env =
         (t < attack ? t / attack : Math.exp(-decay * (t - attack))) *
-        (t > spec.dur - release ? Math.max(0, (spec.dur - t) / release) : 1);
+        (t > tone.dur - release ? Math.max(0, (tone.dur - t) / release) : 1);
       let index = start + i;
       if (index >= n) {
         if (!this.loop) break;

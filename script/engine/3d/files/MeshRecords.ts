@@ -88,8 +88,8 @@ export function readMaterial(
     a.enableVertexColor = bool(r.enableVertexColor, false);
     textures.request(r.albedoTexture, source, (t) => (a.albedoTexture = t));
     if (a instanceof BlinnPhongMaterial) {
-      const spec = numbers(r.specularColor, 4);
-      if (spec) a.specularColor = new Vector4(...spec);
+      const specular = numbers(r.specularColor, 4);
+      if (specular) a.specularColor = new Vector4(...specular);
       if (typeof r.shininess === "number") a.shininess = r.shininess;
       textures.request(r.normalTexture, source, (t) => (a.normalTexture = t));
     }
