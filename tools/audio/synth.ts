@@ -6,7 +6,7 @@
 export type Wave = "sine" | "triangle" | "square" | "saw" | "noise";
 
 /** One note or sound event. */
-export interface ToneSpec {
+export interface ToneOptions {
   /** Start in seconds. */
   at: number;
   /** Length in seconds, release included. */
@@ -68,7 +68,7 @@ export class Track {
   }
 
   /** Mixes one tone in. */
-  tone(tone: ToneSpec): this {
+  tone(tone: ToneOptions): this {
     const rate = this.sampleRate;
     const n = this.samples.length;
     const start = Math.round(tone.at * rate);
