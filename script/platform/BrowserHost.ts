@@ -121,6 +121,10 @@ export class BrowserHost implements Host {
     return this._canvas;
   }
 
+  query(): string {
+    return window.location.search;
+  }
+
   /** Status 0 and null when the transport fails; the response's status and null when it is not ok. */
   fetchBytes(url: string, done: (status: number, bytes: Uint8Array | null) => void): void {
     let got: Promise<[number, Uint8Array | null]>;

@@ -197,4 +197,6 @@ export interface Host {
   canvas(): HTMLCanvasElement | null;
   /** Fetches a resource as bytes (relative urls against the page); null body and a status on failure. */
   fetchBytes(url: string, done: (status: number, bytes: Uint8Array | null) => void): void;
+  /** The query text of the page's address ("?a=1&b=2"; "" when none); hosts without a page may leave it out. */
+  query?(): string;
 }

@@ -74,6 +74,8 @@ export class MemoryHost implements Host {
   reloads = 0;
   /** Files served by fetchBytes, by url; texts are served as UTF-8. */
   readonly files = new Map<string, Uint8Array | string>();
+  /** What query() reports, as a page address's query ("?a=1"). */
+  queryText = "";
 
   private readonly _pointer = new SinglePointer();
   private readonly _pointerFns: PointerFn[] = [];
@@ -134,6 +136,10 @@ export class MemoryHost implements Host {
 
   canvas(): HTMLCanvasElement | null {
     return null;
+  }
+
+  query(): string {
+    return this.queryText;
   }
 
   /** Serves `files`, then the reader given at construction; 404 and null when neither has the url. */

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { bootHeadless } from "../../../test/kit/kit";
+import { DEFAULT_DEBUG_CODE, gameSettings, readQuery, resetGameSettingsForTests } from "./GameSettings";
+
+describe("game settings", () => {
+  afterEach(() => resetGameSettingsForTests());
+
+  it("defaults to the documented values, with developer tools in development builds", () => {
+    bootHeadless();
+    expect(gameSettings()).toEqual({
+      debugCode: DEFAULT_DEBUG_CODE,
+      gameId: "115",
+      patchHost: "",
+      patchHostCdn: "",
+      devTools: true,
+      debug: false,
+    });
+  });
+
+  it("takes overrides from the page's query string in a development build", () => {
+    const { host } = bootHeadless();
+    host.queryText = "?debugCode=llllrrrr&devTools=0&debug=true&gameId=7";
+    expect(gameSettings()).toMatchObject({ debugCode: "llllrrrr", devTools: false, debug: true, gameId: "7" });
+  });
+
+  it.each([
+    ["debugCode=lr", {}],
+    ["debugCode=rrrrlrrx", {}],
+    ["devTools=maybe", {}],
+    ["gameId=1;drop", {}],
+    ["patchHost=evil.example", {}],
+    ["devTools=1", { devTools: true }],
+  ])("ignores values of the wrong shape: %s", (query, expected) => {
+    expect(readQuery(query)).toEqual(expected);
+  });
+});
