@@ -20,7 +20,12 @@ describe("game settings", () => {
   it("takes overrides from the page's query string in a development build", () => {
     const { host } = bootHeadless();
     host.queryText = "?debugCode=llllrrrr&devTools=0&debug=true&gameId=7";
-    expect(gameSettings()).toMatchObject({ debugCode: "llllrrrr", devTools: false, debug: true, gameId: "7" });
+    expect(gameSettings()).toMatchObject({
+      debugCode: "llllrrrr",
+      devTools: false,
+      debug: true,
+      gameId: "7",
+    });
   });
 
   it.each([
