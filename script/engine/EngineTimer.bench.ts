@@ -1,5 +1,6 @@
 // A frame in which none of 5,000 registered timers falls due must cost at most 0.1 ms.
-import { bench, describe } from "vitest";
+import { describe } from "vitest";
+import { medianBench } from "../../test/kit/benchMedian";
 import { EngineTimer } from "./EngineTimer";
 import type { FrameClock } from "./FrameLoop";
 
@@ -15,9 +16,13 @@ owners.forEach((owner, i) => {
 });
 
 describe("EngineTimer with 5,000 idle timers", () => {
-  bench("one frame where none fires", () => {
-    clock.time += clock.delta;
-    clock.frame++;
-    timer.update();
-  });
+  medianBench(
+    "one frame where none fires",
+    () => {
+      clock.time += clock.delta;
+      clock.frame++;
+      timer.update();
+    },
+    { label: "EngineTimer frame with 5,000 idle timers", limitMs: 0.1 },
+  );
 });

@@ -1,20 +1,12 @@
 // Cost of one main-bus send to 100 owners with one listener each; the budget is 20 µs per send (median).
-import { bench, describe } from "vitest";
+import { describe } from "vitest";
+import { medianBench } from "../../test/kit/benchMedian";
 import { bootHeadless } from "../../test/kit/kit";
 import { Global } from "./Global";
 import { MsgHandler } from "./MsgHandler";
 
 const BUDGET_US = 20;
 const SENDS_PER_SAMPLE = 100;
-
-// The bench table shows the mean per batch; the budget is on the median send, so batches are timed here too.
-let samples: number[] = [];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 describe("Global.sendMsg", () => {
   bootHeadless();
@@ -24,26 +16,21 @@ describe("Global.sendMsg", () => {
     Global.registerListeners({ destroyed: false }, { BENCH_MSG: (n: number) => (heard += n) });
   }
 
-  bench(
+  // The bench table shows the mean per batch; the budget is on the median send, so each sample is one batch's
+  // time per send.
+  medianBench(
     `${SENDS_PER_SAMPLE} sends to 100 owners with 1 listener each`,
     () => {
       const start = performance.now();
       for (let i = 0; i < SENDS_PER_SAMPLE; i++) Global.sendMsg("BENCH_MSG", 1);
-      samples.push(((performance.now() - start) * 1000) / SENDS_PER_SAMPLE);
+      return (performance.now() - start) / SENDS_PER_SAMPLE;
     },
     {
+      label: "Global.sendMsg to 100 owners",
+      limitMs: BUDGET_US / 1000,
+      unit: "µs",
       time: 1000,
-      setup: () => {
-        samples = [];
-      },
-      teardown: (_task, mode) => {
-        if (mode !== "run") return;
-        const us = median(samples);
-        const verdict = us <= BUDGET_US ? "within" : "OVER";
-        console.log(
-          `Global.sendMsg to 100 owners: median ${us.toFixed(2)} µs per send over ${samples.length} batches, ${verdict} the ${BUDGET_US} µs budget (${heard} deliveries)`,
-        );
-      },
+      note: () => ` (per send, in batches of ${SENDS_PER_SAMPLE}; ${heard} deliveries)`,
     },
   );
 });

@@ -1,6 +1,7 @@
 // Start-up cost of the configuration table file: Base64 -> gunzip -> UTF-8 -> JSON of about 2 MB.
 // The whole decode must stay within 60 ms (median) so the loading screen keeps drawing.
-import { bench, describe } from "vitest";
+import { describe } from "vitest";
+import { medianBench } from "../../../test/kit/benchMedian";
 import { decodeBase64 } from "./Base64";
 import { gunzip } from "./Gzip";
 import { gzipTextToBase64 } from "./TextPack";
@@ -41,39 +42,21 @@ function buildTableFile(): string {
 const file = buildTableFile();
 const LIMIT_MS = 60;
 
-// The bench table shows the mean; the limit is on the median, so the samples are kept here too.
-let samples: number[] = [];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 describe("configuration table file", () => {
-  bench(
+  medianBench(
     "Base64 + gunzip + UTF-8 + JSON.parse of a 2 MB table set",
     () => {
-      const start = performance.now();
       const plain = gunzip(decodeBase64(file));
       if (!plain) throw new Error("table file did not decode");
       JSON.parse(decodeUtf8(plain));
-      samples.push(performance.now() - start);
     },
     {
+      label: "table file decode",
+      limitMs: LIMIT_MS,
       time: 2000,
       warmupIterations: 3,
-      setup: () => {
-        samples = [];
-      },
-      teardown: (_task, mode) => {
-        if (mode !== "run") return;
-        const ms = median(samples);
-        const verdict = ms <= LIMIT_MS ? "within" : "OVER";
-        console.log(
-          `table file decode: median ${ms.toFixed(1)} ms over ${samples.length} runs, ${verdict} the ${LIMIT_MS} ms limit (${(jsonBytes / 1048576).toFixed(2)} MB of JSON, ${(file.length / 1024).toFixed(0)} KB of Base64)`,
-        );
-      },
+      note: () =>
+        ` (${(jsonBytes / 1048576).toFixed(2)} MB of JSON, ${(file.length / 1024).toFixed(0)} KB of Base64)`,
     },
   );
 });

@@ -3,7 +3,8 @@
 // report passes. A pure-JavaScript library runs the same scene in the same run for comparison, and a third
 // case shows the cost of 50 crates resting on a ground (no budget: the shipped game has no resting debris).
 import * as CANNON from "cannon-es";
-import { bench, describe } from "vitest";
+import { describe } from "vitest";
+import { medianBench } from "../../../test/kit/benchMedian";
 import { bootHeadless } from "../../../test/kit/kit";
 import { PhysicsBody } from "./PhysicsBody";
 import { PhysicsShape } from "./PhysicsShape";
@@ -32,12 +33,6 @@ function burst(i: number, z: number): { at: Vec3; push: Vec3 } {
     at: { x: col * 0.6, y: 0.4 + row * 0.6, z: z + 4 + layer * 0.6 },
     push: { x: col * 1.5, y: 2 + row * 0.5, z: 3 + layer },
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 function addBox(world: PhysicsWorld, body: PhysicsBody, half: Vec3, at: Vec3): PhysicsBody {
@@ -75,7 +70,7 @@ function buildOurs(): { world: PhysicsWorld; runTo: (z: number) => void; heard: 
   };
 }
 
-function oursBursting(): { frame: () => void; heard: () => number } {
+function oursBursting(): { frame: () => number; heard: () => number } {
   const { world, runTo, heard } = buildOurs();
   let pieces: PhysicsBody[] = [];
   let frames = 0;
@@ -98,13 +93,13 @@ function oursBursting(): { frame: () => void; heard: () => number } {
       world.step(DT, DT, 1);
       world.emitTriggerReports();
       world.emitCollisionReports();
-      samples.push(performance.now() - start);
+      return performance.now() - start;
     },
     heard,
   };
 }
 
-function oursResting(): { frame: () => void } {
+function oursResting(): { frame: () => number } {
   const { world, runTo } = buildOurs();
   addBox(world, new PhysicsBody(), { x: 15, y: 0.5, z: COURSE / 2 + 10 }, { x: 0, y: -0.5, z: COURSE / 2 });
   for (let i = 0; i < PIECES; i++) {
@@ -120,12 +115,12 @@ function oursResting(): { frame: () => void } {
       world.step(DT, DT, 1);
       world.emitTriggerReports();
       world.emitCollisionReports();
-      samples.push(performance.now() - start);
+      return performance.now() - start;
     },
   };
 }
 
-function cannonBursting(): { frame: () => void } {
+function cannonBursting(): { frame: () => number } {
   const world = new CANNON.World({ gravity: new CANNON.Vec3(0, -10, 0), allowSleep: false });
   // Sweep and prune: the library's default tests every pair, which would be an unfair comparison.
   world.broadphase = new CANNON.SAPBroadphase(world);
@@ -166,7 +161,7 @@ function cannonBursting(): { frame: () => void } {
       runner.position.set(0, 0, z);
       const start = performance.now();
       world.step(DT, DT, 1);
-      samples.push(performance.now() - start);
+      return performance.now() - start;
     },
   };
 }
@@ -176,46 +171,29 @@ if (!(await initPhysics())) throw new Error("the physics library did not load");
 const ours = oursBursting();
 const resting = oursResting();
 const cannon = cannonBursting();
-let samples: number[] = [];
-let oursMedian = 0;
-const options = {
-  time: 3000,
-  warmupTime: 2000,
-  setup: () => {
-    samples = [];
-  },
-};
+// Each frame times only the step and the report passes; the scene moves and bursts outside the sample.
+const options = { time: 3000, warmupTime: 2000 };
 
 describe(`physics frame: 1 kinematic runner, ${TRIGGERS} fixed triggers, ${PIECES} dynamic bodies`, () => {
-  bench("ours over Rapier, barrier pieces flying (step + report passes)", ours.frame, {
+  const oursRun = medianBench("ours over Rapier, barrier pieces flying (step + report passes)", ours.frame, {
     ...options,
-    teardown: (_task, mode) => {
-      if (mode !== "run") return;
-      oursMedian = median(samples);
-      const verdict = oursMedian <= BUDGET_MS ? "within" : "OVER";
-      console.log(
-        `physics frame (ours): median ${oursMedian.toFixed(3)} ms over ${samples.length} frames, ${verdict} the ${BUDGET_MS} ms budget (${ours.heard()} reports heard by the runner)`,
-      );
-    },
+    label: "physics frame (ours)",
+    limitMs: BUDGET_MS,
+    note: () => ` (${ours.heard()} reports heard by the runner)`,
   });
 
-  bench("cannon-es, same scene (step)", cannon.frame, {
+  medianBench("cannon-es, same scene (step)", cannon.frame, {
     ...options,
-    teardown: (_task, mode) => {
-      if (mode !== "run") return;
-      const theirs = median(samples);
+    label: "physics frame (cannon-es)",
+    note: (theirs) => {
+      const oursMedian = oursRun.medianMs();
       const ratio = oursMedian > 0 ? (theirs / oursMedian).toFixed(1) : "?";
-      console.log(
-        `physics frame (cannon-es): median ${theirs.toFixed(3)} ms over ${samples.length} frames; ours takes 1/${ratio} of its time`,
-      );
+      return `; ours takes 1/${ratio} of its time`;
     },
   });
 
-  bench("ours over Rapier, 50 crates resting on a ground instead (no budget)", resting.frame, {
+  medianBench("ours over Rapier, 50 crates resting on a ground instead (no budget)", resting.frame, {
     ...options,
-    teardown: (_task, mode) => {
-      if (mode !== "run") return;
-      console.log(`physics frame (ours, resting crates): median ${median(samples).toFixed(3)} ms`);
-    },
+    label: "physics frame (ours, resting crates)",
   });
 });

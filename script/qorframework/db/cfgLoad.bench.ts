@@ -1,6 +1,7 @@
 // Start-up cost of the configuration file: Base64 decode, gunzip, UTF-8, JSON parse, checks, install in `db`
 // and the advert merge, for a table set of 2 MB of JSON. The limit is 60 ms (median) in Node.
-import { bench, describe } from "vitest";
+import { describe } from "vitest";
+import { medianBench } from "../../../test/kit/benchMedian";
 import { encodeUtf8, gzipTextToBase64 } from "../../engine/codec/index";
 import { CfgLoader, decodeCfgText, mergeAdvertTables } from "./CfgLoader";
 import { db } from "./db";
@@ -65,39 +66,24 @@ function buildFile(): { txt: string; jsonBytes: number } {
 }
 
 const file = buildFile();
-let samples: number[] = [];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 describe("configuration database", () => {
-  bench(
+  medianBench(
     "load a 2 MB configuration file: decode, gunzip, parse, install, merge",
     () => {
-      const start = performance.now();
       const result = decodeCfgText(file.txt);
       if ("error" in result) throw new Error(result.error);
       CfgLoader.initCfg(result.tables);
       mergeAdvertTables();
       if (!db.get_item_db(10001)) throw new Error("row missing");
-      samples.push(performance.now() - start);
     },
     {
+      label: "configuration load",
+      limitMs: LIMIT_MS,
       time: 2000,
       warmupIterations: 3,
-      setup: () => {
-        samples = [];
-      },
-      teardown: (_task, mode) => {
-        if (mode !== "run") return;
-        const ms = median(samples);
-        console.log(
-          `configuration load: median ${ms.toFixed(1)} ms over ${samples.length} runs, ${ms <= LIMIT_MS ? "within" : "OVER"} the ${LIMIT_MS} ms limit (${(file.jsonBytes / 1048576).toFixed(2)} MB of JSON, ${(file.txt.length / 1024).toFixed(0)} KB of Base64)`,
-        );
-      },
+      note: () =>
+        ` (${(file.jsonBytes / 1048576).toFixed(2)} MB of JSON, ${(file.txt.length / 1024).toFixed(0)} KB of Base64)`,
     },
   );
 });

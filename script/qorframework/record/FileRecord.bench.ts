@@ -1,5 +1,6 @@
 // Cost of one save flush (encode the whole record, one storage write) of a 200 KB record; limit 3 ms (median).
-import { bench, describe } from "vitest";
+import { describe } from "vitest";
+import { medianBench } from "../../../test/kit/benchMedian";
 import { installHost } from "../../platform/index";
 import { MemoryHost } from "../../platform/MemoryHost";
 import { FileRecord } from "./FileRecord";
@@ -30,36 +31,20 @@ function buildRecord(): Record<string, unknown> {
 installHost(new MemoryHost());
 FileRecord.record = buildRecord();
 const size = JSON.stringify(FileRecord.record).length;
-let samples: number[] = [];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 describe("save record", () => {
-  bench(
+  medianBench(
     "flush a 200 KB record",
     () => {
-      const start = performance.now();
       FileRecord.markFlush();
       if (!FileRecord.flush()) throw new Error("write refused");
-      samples.push(performance.now() - start);
     },
     {
+      label: "save flush",
+      limitMs: LIMIT_MS,
       time: 1000,
       warmupIterations: 20,
-      setup: () => {
-        samples = [];
-      },
-      teardown: (_task, mode) => {
-        if (mode !== "run") return;
-        const ms = median(samples);
-        console.log(
-          `save flush: median ${ms.toFixed(2)} ms over ${samples.length} runs, ${ms <= LIMIT_MS ? "within" : "OVER"} the ${LIMIT_MS} ms limit (${(size / 1024).toFixed(0)} KB record)`,
-        );
-      },
+      note: () => ` (${(size / 1024).toFixed(0)} KB record)`,
     },
   );
 });

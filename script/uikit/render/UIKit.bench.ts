@@ -1,6 +1,8 @@
 // Per-frame costs headless: a 10,000-item virtual list scrolled 1,000 units in one frame, and a
 // screen of 300 objects in a frame where nothing changed (the kit's bookkeeping part of drawing).
-import { bench, describe } from "vitest";
+// Budgets (median): 0.5 ms for the scroll frame, 0.3 ms for the still frame; the full mirror has none.
+import { describe } from "vitest";
+import { medianBench } from "../../../test/kit/benchMedian";
 import { UIComponent } from "../core/UIComponent";
 import demo from "../fixtures/demo.json";
 import type { UIButton } from "../objects/UIButton";
@@ -48,24 +50,36 @@ describe("uikit frames", () => {
   // Each bench boots its own engine on first use (a boot resets the one before).
   let a: ReturnType<typeof listKit> | null = null;
   let y = 0;
-  bench("virtual list of 10,000: scroll 1,000 units in one frame", () => {
-    a ??= listKit();
-    y = (y + 1000) % 400_000;
-    a.list.pane.setPos(0, y);
-    a.kit.step();
-  });
+  medianBench(
+    "virtual list of 10,000: scroll 1,000 units in one frame",
+    () => {
+      a ??= listKit();
+      y = (y + 1000) % 400_000;
+      a.list.pane.setPos(0, y);
+      a.kit.step();
+    },
+    { label: "virtual list scroll frame", limitMs: 0.5 },
+  );
 
   let b: ReturnType<typeof screenKit> | null = null;
-  bench("screen of 300 objects, nothing changed: one frame", () => {
-    b ??= screenKit();
-    b.step();
-  });
+  medianBench(
+    "screen of 300 objects, nothing changed: one frame",
+    () => {
+      b ??= screenKit();
+      b.step();
+    },
+    { label: "still screen frame", limitMs: 0.3 },
+  );
 
-  bench("screen of 300 objects: full mirror after a change", () => {
-    b ??= screenKit();
-    b.root.renderer!.sync();
-    (b.root.getLayer(1)!.getChildAt(0) as UIComponent).getChildAt(1)!.x += 0;
-    b.root.getLayer(1)!.alpha = b.root.getLayer(1)!.alpha === 1 ? 0.99 : 1;
-    b.root.renderer!.sync();
-  });
+  medianBench(
+    "screen of 300 objects: full mirror after a change",
+    () => {
+      b ??= screenKit();
+      b.root.renderer!.sync();
+      (b.root.getLayer(1)!.getChildAt(0) as UIComponent).getChildAt(1)!.x += 0;
+      b.root.getLayer(1)!.alpha = b.root.getLayer(1)!.alpha === 1 ? 0.99 : 1;
+      b.root.renderer!.sync();
+    },
+    { label: "full screen mirror after a change" },
+  );
 });

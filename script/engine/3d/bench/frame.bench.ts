@@ -1,5 +1,7 @@
 // One headless engine frame of the benchmark scene: 3 animated figures of 30 nodes and 150 course nodes.
-import { bench, describe } from "vitest";
+// The budget is 0.5 ms (median).
+import { describe } from "vitest";
+import { medianBench } from "../../../../test/kit/benchMedian";
 import { bootHeadless } from "../../../../test/kit/kit";
 import { Layer2D } from "../../2d/Layer2D";
 import { Scene3DView } from "../../2d/Scene3DView";
@@ -25,20 +27,12 @@ const before = hips.transform.localPositionY;
 kit.steps(7);
 if (hips.transform.localPositionY === before) throw new Error("the benchmark figures do not animate");
 
-// The median the target is stated in, printed beside the table.
-const samples: number[] = [];
-for (let i = 0; i < 2000; i++) {
-  const t = performance.now();
-  kit.step();
-  samples.push(performance.now() - t);
-}
-samples.sort((a, b) => a - b);
-console.log(
-  `headless frame of the figure scene: median ${samples[samples.length >> 1]!.toFixed(4)} ms (target ≤ 0.5 ms)`,
-);
-
 describe("3D scene frame", () => {
-  bench("one headless frame: 3 figures of 30 nodes, 150 course nodes", () => {
-    kit.step();
-  });
+  medianBench(
+    "one headless frame: 3 figures of 30 nodes, 150 course nodes",
+    () => {
+      kit.step();
+    },
+    { label: "headless frame of the figure scene", limitMs: 0.5 },
+  );
 });
