@@ -7,13 +7,12 @@ import { type UIComponent, UIPackages } from "../../uikit";
 import { Director } from "../director/Director";
 import dirtest from "../fixtures/dirtest.json";
 import { bindModule } from "../registry/requireModule";
-import { bootUiFramework, type UiFrameworkKit } from "../testing";
+import { bootUiFramework } from "../testing";
 import { PanelBase } from "./PanelBase";
 import { PanelBase3D } from "./PanelBase3D";
 import { installPanel3DServices } from "./panel3dServices";
 import { installScreenServices } from "./screenServices";
 
-let kit: UiFrameworkKit;
 let calls: string[];
 
 class Hub extends PanelBase {
@@ -35,7 +34,7 @@ class Shop extends PanelBase {
 }
 
 beforeEach(() => {
-  kit = bootUiFramework();
+  bootUiFramework();
   UIPackages.addPackage(dirtest, "dirtest");
   Director.init();
   bindModule("PanelMain", Hub);
