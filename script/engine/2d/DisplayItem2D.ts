@@ -1,6 +1,7 @@
 // Base of everything a 2D layer holds: a name, visibility and a place in a parent's child list.
 // A layer shown on the stage is "attached", and so is everything below it; a 3D scene view below an
 // attached layer makes its scene live.
+import { markDrawChanged } from "./DrawChanges";
 import type { Sprite2D } from "./Sprite2D";
 
 /** An entry of a 2D display list. */
@@ -19,7 +20,9 @@ export abstract class DisplayItem2D {
     return this._visible;
   }
   set visible(v: boolean) {
+    if (v === this._visible) return;
     this._visible = v;
+    markDrawChanged();
   }
 
   get parent(): Sprite2D | null {

@@ -4,11 +4,11 @@
 import type { Camera3D } from "../3d/camera/Camera3D";
 import type { Scene3D } from "../3d/scene/Scene3D";
 import { DisplayItem2D } from "./DisplayItem2D";
+import { markDrawChanged } from "./DrawChanges";
 
 /** A 3D scene entry of a 2D display list. */
 export class Scene3DView extends DisplayItem2D {
-  /** The camera to draw with; null draws every active camera of the scene that has no render target. */
-  camera: Camera3D | null;
+  private _camera: Camera3D | null;
   private _scene: Scene3D | null;
   private _live = false;
 
@@ -16,10 +16,20 @@ export class Scene3DView extends DisplayItem2D {
     super();
     this._viewCount = 1;
     this._scene = scene;
-    this.camera = camera;
+    this._camera = camera;
     scene?.onDestroyed((s) => {
       if (this._scene === s) this.scene = null;
     });
+  }
+
+  /** The camera to draw with; null draws every active camera of the scene that has no render target. */
+  get camera(): Camera3D | null {
+    return this._camera;
+  }
+  set camera(camera: Camera3D | null) {
+    if (camera === this._camera) return;
+    this._camera = camera;
+    markDrawChanged();
   }
 
   /** The scene shown; a destroyed scene drops out by itself. */
@@ -35,6 +45,7 @@ export class Scene3DView extends DisplayItem2D {
       if (this._scene === s) this.scene = null;
     });
     if (live) this._changeLive(1);
+    markDrawChanged();
   }
 
   /** @internal */

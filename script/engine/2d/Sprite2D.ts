@@ -6,8 +6,10 @@ import type { Texture2D } from "../3d/material/Texture2D";
 import type { RenderTexture } from "../3d/render/RenderTexture";
 import { Engine } from "../Engine";
 import type { LoadedImage } from "../loader/LoaderTypes";
-import { DisplayItem2D } from "./DisplayItem2D";
+import type { DisplayItem2D } from "./DisplayItem2D";
+import { markDrawChanged } from "./DrawChanges";
 import { imageSize } from "./imageSize";
+import { PlacedItem2D } from "./PlacedItem2D";
 
 /** Paints a picture of w × h stage units (the context is already scaled to device pixels). */
 export type PaintFn = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
@@ -37,28 +39,11 @@ export type ImageReadyFn = (width: number, height: number) => void;
 const NONE: SpriteContent = { kind: "none" };
 
 /** A 2D quad with children. */
-export class Sprite2D extends DisplayItem2D {
-  x = 0;
-  y = 0;
-  /** Pivot as fractions of the size: the point placed at (x, y), about which it turns and scales. */
-  pivotX = 0;
-  pivotY = 0;
-  /** Degrees, clockwise on screen. */
-  rotation = 0;
-  scaleX = 1;
-  scaleY = 1;
-  /** Multiplies down the tree. */
-  alpha = 1;
-  /** Colour multiplied into the picture (0xRRGGBB); the colour of a fill. */
-  tint = 0xffffff;
-  /** Part of the picture shown (fractions from its top-left), or null for all of it. */
-  uvRect: Rect2D | null = null;
-  /** Clips this sprite and its subtree to a rectangle in its own units, or null. */
-  clipRect: Rect2D | null = null;
+export class Sprite2D extends PlacedItem2D {
   /** @internal Drawing state the renderer keeps per sprite. */
   _gpu: unknown = null;
-  private _width = 0;
-  private _height = 0;
+  private _uvRect: Readonly<Rect2D> | null = null;
+  private _clipRect: Readonly<Rect2D> | null = null;
   private _content: SpriteContent = NONE;
   private _dirty = false;
   private _imageWidth = 0;
@@ -66,35 +51,24 @@ export class Sprite2D extends DisplayItem2D {
   private _onImageReady: ImageReadyFn | null = null;
   private readonly _children: DisplayItem2D[] = [];
 
-  get width(): number {
-    return this._width;
+  /** Part of the picture shown (fractions from its top-left), or null for all of it; kept as a copy. */
+  get uvRect(): Readonly<Rect2D> | null {
+    return this._uvRect;
   }
-  /** A new size repaints a painted picture. */
-  set width(v: number) {
-    if (v === this._width) return;
-    this._width = v;
-    if (this._content.kind === "paint") this._dirty = true;
-  }
-
-  get height(): number {
-    return this._height;
-  }
-  set height(v: number) {
-    if (v === this._height) return;
-    this._height = v;
-    if (this._content.kind === "paint") this._dirty = true;
+  set uvRect(r: Readonly<Rect2D> | null) {
+    if (sameRect(r, this._uvRect)) return;
+    this._uvRect = r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+    markDrawChanged();
   }
 
-  setSize(width: number, height: number): this {
-    this.width = width;
-    this.height = height;
-    return this;
+  /** Clips this sprite and its subtree to a rectangle in its own units, or null; kept as a copy. */
+  get clipRect(): Readonly<Rect2D> | null {
+    return this._clipRect;
   }
-
-  setPosition(x: number, y: number): this {
-    this.x = x;
-    this.y = y;
-    return this;
+  set clipRect(r: Readonly<Rect2D> | null) {
+    if (sameRect(r, this._clipRect)) return;
+    this._clipRect = r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+    markDrawChanged();
   }
 
   /** What it shows. */
@@ -116,7 +90,9 @@ export class Sprite2D extends DisplayItem2D {
 
   /** Asks for the painted picture to be painted again at the next draw. */
   markDirty(): void {
-    if (this._content.kind === "paint") this._dirty = true;
+    if (this._content.kind !== "paint" || this._dirty) return;
+    this._dirty = true;
+    markDrawChanged();
   }
 
   /**
@@ -203,6 +179,7 @@ export class Sprite2D extends DisplayItem2D {
     child._parent?.removeChild(child);
     this._children.splice(at, 0, child);
     child._parent = this;
+    markDrawChanged();
     if (child._viewCount > 0) {
       for (let s: Sprite2D | null = this; s; s = s._parent) s._viewCount += child._viewCount;
       if (this.attached) child._changeLive(1);
@@ -214,8 +191,11 @@ export class Sprite2D extends DisplayItem2D {
   setChildIndex(child: DisplayItem2D, index: number): void {
     const from = this._children.indexOf(child);
     if (from < 0) return;
+    const to = Math.max(0, Math.min(Math.floor(index), this._children.length - 1));
+    if (to === from) return;
     this._children.splice(from, 1);
-    this._children.splice(Math.max(0, Math.min(Math.floor(index), this._children.length)), 0, child);
+    this._children.splice(to, 0, child);
+    markDrawChanged();
   }
 
   /** Removes a child (it stays usable); null when it is not a child. */
@@ -225,6 +205,7 @@ export class Sprite2D extends DisplayItem2D {
     if (child._viewCount > 0 && this.attached) child._changeLive(-1);
     this._children.splice(i, 1);
     child._parent = null;
+    markDrawChanged();
     if (child._viewCount > 0) {
       for (let s: Sprite2D | null = this; s; s = s._parent) s._viewCount -= child._viewCount;
     }
@@ -239,55 +220,6 @@ export class Sprite2D extends DisplayItem2D {
   /** Removes every child. */
   removeChildren(): void {
     for (let i = this._children.length - 1; i >= 0; i--) this.removeChild(this._children[i]!);
-  }
-
-  /** A point of its own space in stage units. */
-  localToGlobal(
-    x: number,
-    y: number,
-    out: { x: number; y: number } = { x: 0, y: 0 },
-  ): { x: number; y: number } {
-    let px = x;
-    let py = y;
-    for (let s: Sprite2D | null = this; s; s = s._parent) {
-      const lx = px - s.pivotX * s._width;
-      const ly = py - s.pivotY * s._height;
-      const r = (s.rotation * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      const sx = lx * s.scaleX;
-      const sy = ly * s.scaleY;
-      px = s.x + sx * cos - sy * sin;
-      py = s.y + sx * sin + sy * cos;
-    }
-    out.x = px;
-    out.y = py;
-    return out;
-  }
-
-  /** A point in stage units in its own space. */
-  globalToLocal(
-    x: number,
-    y: number,
-    out: { x: number; y: number } = { x: 0, y: 0 },
-  ): { x: number; y: number } {
-    const chain: Sprite2D[] = [];
-    for (let s: Sprite2D | null = this; s; s = s._parent) chain.push(s);
-    let px = x;
-    let py = y;
-    for (let i = chain.length - 1; i >= 0; i--) {
-      const s = chain[i]!;
-      const dx = px - s.x;
-      const dy = py - s.y;
-      const r = (-s.rotation * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      px = (dx * cos - dy * sin) / (s.scaleX || 1e-9) + s.pivotX * s._width;
-      py = (dx * sin + dy * cos) / (s.scaleY || 1e-9) + s.pivotY * s._height;
-    }
-    out.x = px;
-    out.y = py;
-    return out;
   }
 
   /** @internal */
@@ -307,6 +239,8 @@ export class Sprite2D extends DisplayItem2D {
   /** A loaded image: decoded in the browser, its encoded bytes headless. */
   private _loaded(source: string, image: unknown): void {
     if (!image) return;
+    // The picture can be drawn now.
+    if (this._content.kind === "image" && this._content.source === source) markDrawChanged();
     const bitmap = image as { width?: number; height?: number };
     if (typeof bitmap.width === "number" && typeof bitmap.height === "number") {
       this._imageReady(source, bitmap.width, bitmap.height);
@@ -322,5 +256,16 @@ export class Sprite2D extends DisplayItem2D {
     this._imageWidth = 0;
     this._imageHeight = 0;
     this._onImageReady = null;
+    markDrawChanged();
   }
+
+  protected override _resized(): void {
+    if (this._content.kind === "paint") this._dirty = true;
+  }
+}
+
+function sameRect(a: Readonly<Rect2D> | null, b: Readonly<Rect2D> | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
