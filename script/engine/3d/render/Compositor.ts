@@ -1,17 +1,22 @@
 // The one drawing of the frame over one renderer. Each frame, after the timers: every live 3D scene is
 // updated in layer order; then cameras with a render target draw first, then the stage's 2D layers in
 // z order, each item in list order (a sprite before its children), with a depth clear before each 3D scene
-// view. Headless the same walk runs over a renderer that draws nothing.
+// view. Headless the same walk runs over a renderer that draws nothing. A frame is drawn only when what it
+// shows can have changed since the last one (see `needsDraw`); otherwise the canvas keeps its last picture.
 
 import type { DisplayItem2D } from "../../2d/DisplayItem2D";
+import { drawChanges, markDrawChanged } from "../../2d/DrawChanges";
 import { Layer2D } from "../../2d/Layer2D";
 import { Scene3DView } from "../../2d/Scene3DView";
 import { Sprite2D } from "../../2d/Sprite2D";
 import { Engine } from "../../Engine";
 import { logEngineError, logEngineWarn } from "../../EngineLog";
 import { type FrameLoop, FrameOrder } from "../../FrameLoop";
+import type { StageLayout } from "../../StageLayout";
 import type { Camera3D } from "../camera/Camera3D";
+import { Texture2D } from "../material/Texture2D";
 import type { Scene3D } from "../scene/Scene3D";
+import { clipEdges } from "./ClipEdges";
 import { NullBackend } from "./NullBackend";
 import type { Affine2D, ClipEdges, RenderBackend, SpriteDraw } from "./RenderBackend";
 import type { RenderTexture } from "./RenderTexture";
@@ -23,8 +28,10 @@ export type DrawRecord =
   | { type: "camera"; scene: Scene3D; camera: Camera3D }
   | { type: "sprites"; count: number; painted: number };
 
-/** Counts of the last frame. */
+/** Counts of the last frame (all 0 when it was not drawn). */
 export interface FrameInfo {
+  /** Whether the last frame was drawn; false when nothing it shows had changed. */
+  drawn: boolean;
   /** Draw calls the renderer made (0 headless). */
   drawCalls: number;
   triangles: number;
@@ -43,7 +50,7 @@ export class Compositor {
   /** Hears every drawing step of each frame when set. */
   onDraw: ((record: DrawRecord) => void) | null = null;
   /** Counts of the last frame. */
-  readonly info: FrameInfo = { drawCalls: 0, triangles: 0, cameras: 0, sprites: 0 };
+  readonly info: FrameInfo = { drawn: false, drawCalls: 0, triangles: 0, cameras: 0, sprites: 0 };
   readonly backend: RenderBackend;
   private readonly _loop: FrameLoop;
   private readonly _shown = new Set<Layer2D>();
@@ -53,6 +60,12 @@ export class Compositor {
   private _drawCount = 0;
   private readonly _affines: Affine2D[] = [];
   private _affineCount = 0;
+  /** What the last drawn frame showed, to tell whether the next one needs drawing. */
+  private _drawnVersion = -1;
+  private _drawnLayout: Readonly<StageLayout> | null = null;
+  private readonly _drawnLayers: Layer2D[] = [];
+  /** Code-made textures shown by the last drawn frame, with their upload counts then. */
+  private readonly _drawnTextures = new Map<Texture2D, number>();
 
   private constructor(loop: FrameLoop, backend: RenderBackend) {
     this._loop = loop;
@@ -97,14 +110,48 @@ export class Compositor {
     }
   }
 
-  /** Draws the frame. */
+  /**
+   * Whether the next frame differs from the last one drawn: a change to a 2D item (noted by its setters),
+   * a layer added, removed or reordered, a stage resize, a shown texture updated, or a live 3D scene (its
+   * scripts animate it, and its cameras draw render textures the layers may show).
+   */
+  get needsDraw(): boolean {
+    if (drawChanges.version !== this._drawnVersion) return true;
+    if (Engine.stage.layout !== this._drawnLayout) return true;
+    if (this.liveScenes().length > 0) return true;
+    const layers = this._layers;
+    const drawn = this._drawnLayers;
+    if (layers.length !== drawn.length) return true;
+    for (let i = 0; i < layers.length; i++) if (layers[i] !== drawn[i]) return true;
+    for (const [texture, stamp] of this._drawnTextures) if (textureStamp(texture) !== stamp) return true;
+    return false;
+  }
+
+  /** Draws the next frame even when nothing it can see changed (a picture changed behind its back). */
+  invalidate(): void {
+    markDrawChanged();
+  }
+
+  /** Draws the frame, unless nothing it shows changed since the last one drawn. */
   render(): void {
-    const backend = this.backend;
     const info = this.info;
     info.cameras = 0;
     info.sprites = 0;
+    if (!this.needsDraw) {
+      info.drawn = false;
+      info.drawCalls = 0;
+      info.triangles = 0;
+      return;
+    }
+    // Taken before drawing: a change made while drawing shows in the next frame.
+    this._drawnVersion = drawChanges.version;
+    this._drawnLayout = Engine.stage.layout;
+    this._drawnTextures.clear();
+    const backend = this.backend;
     backend.beginFrame();
     const scenes = this.liveScenes();
+    this._drawnLayers.length = 0;
+    this._drawnLayers.push(...this._layers);
     for (const scene of scenes) scene.prepareShaderValues();
     for (const scene of scenes) {
       for (const camera of [...scene._cameras]) {
@@ -122,6 +169,7 @@ export class Compositor {
       this._flush();
     }
     backend.endFrame();
+    info.drawn = true;
     info.drawCalls = backend.drawCalls;
     info.triangles = backend.triangles;
   }
@@ -147,7 +195,10 @@ export class Compositor {
     if (alpha <= 0) return;
     const world = this._affine(parent, item);
     const clip = item.clipRect ? clipEdges(parentClip, world, item.clipRect) : parentClip;
-    if (item.content.kind !== "none" && item.width > 0 && item.height > 0) {
+    const content = item.content;
+    if (content.kind !== "none" && item.width > 0 && item.height > 0) {
+      if (content.kind === "texture" && content.texture instanceof Texture2D)
+        this._drawnTextures.set(content.texture, textureStamp(content.texture));
       let draw = this._draws[this._drawCount];
       if (!draw) this._draws.push((draw = { sprite: item, world, alpha, clip }));
       draw.sprite = item;
@@ -242,6 +293,11 @@ function createBackend(): RenderBackend {
   return new NullBackend();
 }
 
+/** Changes when a texture's pixels are uploaded again or it is destroyed. */
+function textureStamp(texture: Texture2D): number {
+  return texture.destroyed ? -1 : texture._texture.version;
+}
+
 function collectScenes(item: DisplayItem2D, out: Scene3D[]): void {
   if (item._viewCount === 0) return;
   if (item instanceof Scene3DView) {
@@ -250,42 +306,4 @@ function collectScenes(item: DisplayItem2D, out: Scene3D[]): void {
     return;
   }
   if (item instanceof Sprite2D) for (const child of item.children) collectScenes(child, out);
-}
-
-/** The parent's clip edges followed by the four edges of a rectangle of the sprite's own space. */
-function clipEdges(
-  parent: ClipEdges | null,
-  m: Affine2D,
-  r: { x: number; y: number; width: number; height: number },
-): ClipEdges {
-  const base = parent?.count ?? 0;
-  const edges = new Float64Array((base + 4) * 4);
-  if (parent) edges.set(parent.edges.subarray(0, base * 4));
-  const xs = [r.x, r.x + r.width, r.x + r.width, r.x];
-  const ys = [r.y, r.y, r.y + r.height, r.y + r.height];
-  const wx: number[] = [];
-  const wy: number[] = [];
-  for (let i = 0; i < 4; i++) {
-    wx.push(m.a * xs[i]! + m.c * ys[i]! + m.tx);
-    wy.push(m.b * xs[i]! + m.d * ys[i]! + m.ty);
-  }
-  const cx = (wx[0]! + wx[2]!) / 2;
-  const cy = (wy[0]! + wy[2]!) / 2;
-  for (let i = 0; i < 4; i++) {
-    const j = (i + 1) % 4;
-    let nx = -(wy[j]! - wy[i]!);
-    let ny = wx[j]! - wx[i]!;
-    const len = Math.hypot(nx, ny) || 1;
-    nx /= len;
-    ny /= len;
-    if (nx * (cx - wx[i]!) + ny * (cy - wy[i]!) < 0) {
-      nx = -nx;
-      ny = -ny;
-    }
-    const o = (base + i) * 4;
-    edges[o] = nx;
-    edges[o + 1] = ny;
-    edges[o + 2] = -(nx * wx[i]! + ny * wy[i]!);
-  }
-  return { edges, count: base + 4 };
 }

@@ -20,6 +20,7 @@ import {
   Vector4,
   type WebGLRenderer,
 } from "three";
+import { markDrawChanged } from "../../2d/DrawChanges";
 import type { Sprite2D } from "../../2d/Sprite2D";
 import { Engine } from "../../Engine";
 import { logEngineError } from "../../EngineLog";
@@ -265,6 +266,7 @@ export class SpriteDrawer {
           const texture = imageTexture(bitmap);
           texture.flipY = false;
           this._images.set(key, texture);
+          markDrawChanged();
         },
         (error: unknown) => {
           this._images.set(key, "failed");

@@ -11,6 +11,7 @@ import {
   SRGBColorSpace,
   WebGLRenderer,
 } from "three";
+import { markDrawChanged } from "../../2d/DrawChanges";
 import { placeCanvas } from "../../CanvasPlacement";
 import { Engine } from "../../Engine";
 import type { StageLayout } from "../../StageLayout";
@@ -18,6 +19,7 @@ import { type Camera3D, CameraClearFlags, type ViewportRect } from "../camera/Ca
 import { CustomMaterial } from "../material/CustomMaterial";
 import { Shader3D, type ShaderVariant } from "../material/Shader3D";
 import type { Scene3D } from "../scene/Scene3D";
+import { claimCanvas } from "./CanvasClaim";
 import type { RenderBackend, SpriteDraw } from "./RenderBackend";
 import type { RenderTexture } from "./RenderTexture";
 import { SpriteDrawer } from "./SpriteDrawer";
@@ -47,6 +49,9 @@ export class WebGLBackend implements RenderBackend {
     this.renderer = renderer;
     this._sprites = new SpriteDrawer(renderer, canvas.ownerDocument);
     Shader3D._compiler = (_shader, variant) => this._compileVariant(variant);
+    // A restored context starts blank: the still screen must be drawn again.
+    canvas.addEventListener("webglcontextrestored", () => markDrawChanged());
+    claimCanvas(canvas);
   }
 
   get drawCalls(): number {
