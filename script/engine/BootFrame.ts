@@ -1,6 +1,7 @@
 // The kernel's boot frame: the page canvas fitted to the stage and cleared to a warm colour every frame,
 // until the 3D renderer takes the canvas over.
 import type { Host } from "../platform";
+import { isCanvasClaimed, onCanvasClaimed } from "./3d/render/CanvasClaim";
 import { placeCanvas } from "./CanvasPlacement";
 import { logEngineWarn } from "./EngineLog";
 import { type FrameLoop, FrameOrder } from "./FrameLoop";
@@ -10,12 +11,13 @@ import type { Stage } from "./Stage";
 export const BOOT_COLOUR: readonly [number, number, number, number] = [0.96, 0.76, 0.48, 1];
 
 /**
- * Fits the host's canvas to the stage and clears it each frame; follows stage resizes. Returns a function that
- * stops it, or null when there is no canvas (headless) or no WebGL.
+ * Fits the host's canvas to the stage and clears it each frame; follows stage resizes; stops by itself when the
+ * renderer claims the canvas. Returns a function that stops it, or null when there is no canvas (headless), no
+ * WebGL, or the renderer has the canvas already.
  */
 export function startBootFrame(host: Host, stage: Stage, loop: FrameLoop): (() => void) | null {
   const canvas = host.canvas();
-  if (!canvas) return null;
+  if (!canvas || isCanvasClaimed(canvas)) return null;
   placeCanvas(canvas, stage.layout);
   const gl = canvas.getContext("webgl2") ?? canvas.getContext("webgl");
   if (!gl) {
@@ -34,8 +36,11 @@ export function startBootFrame(host: Host, stage: Stage, loop: FrameLoop): (() =
   stage.on("resize", null, onResize);
   const removeDraw = loop.add(FrameOrder.render, "boot frame", draw);
   draw();
-  return () => {
+  const stop = (): void => {
     stage.off("resize", null, onResize);
     removeDraw();
   };
+  // The renderer keeps its last picture on frames it skips: clearing the canvas then would wipe it.
+  onCanvasClaimed(canvas, stop);
+  return stop;
 }
