@@ -17,10 +17,24 @@ interface Probe {
   drawMs: number[];
   syncMs: number[];
   changedFrames: number;
+  drawnFrames: number;
+  frames: number;
+  drawnTotal: number;
+  forceDraw: boolean;
+  forcedMs: number[];
   ready: boolean;
 }
 
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __ui: Probe }).__ui);
+const setForceDraw = (page: Page, on: boolean) =>
+  page.evaluate((v) => {
+    (window as unknown as { __ui: Probe }).__ui.forceDraw = v;
+  }, on);
+/** Mean and median of a list of frame times. */
+const stats = (list: number[]) => {
+  const ms = [...list].sort((a, b) => a - b);
+  return `mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(3)} ms, median ${ms[ms.length >> 1]!.toFixed(3)} ms`;
+};
 type PointFn = (n: string, fx: number, fy: number) => { x: number; y: number };
 /** A point of a named child of the screen in page pixels (fx, fy: fractions of its size). */
 const point = (page: Page, name: string, fx = 0.5, fy = 0.5) =>
@@ -70,15 +84,40 @@ describe("the UI kit in Chromium", () => {
         timeout: 20_000,
       },
     );
+    await setForceDraw(page, true);
+    await page.waitForFunction(() => (window as unknown as { __ui: Probe }).__ui.forcedMs.length === 60);
+    await setForceDraw(page, false);
     const p = await probe(page);
-    const stats = (list: number[]) => {
-      const ms = [...list].sort((a, b) => a - b);
-      return `mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(3)} ms, median ${ms[ms.length >> 1]!.toFixed(3)} ms`;
-    };
-    console.log(`uikit: still screen of 300+ objects over 120 frames (${p.changedFrames} with a change):`);
+    console.log(
+      `uikit: still screen of 300+ objects over 120 frames (${p.changedFrames} with a change, ${p.drawnFrames} drawn):`,
+    );
     console.log(`uikit:   kit's part of drawing (mirror into the 2D layers): ${stats(p.syncMs)}`);
     console.log(`uikit:   kit's part + the compositor's frame: ${stats(p.drawMs)}`);
+    console.log(`uikit: the same screen drawn in full, 60 frames: ${stats(p.forcedMs)}`);
     expect(p.changedFrames).toBe(0);
+    expect(p.drawnFrames).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps showing a still screen's last picture over frames the compositor skips", async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/uikit.html`);
+    await page.waitForFunction(() => (window as unknown as { __ui?: Probe }).__ui?.ready === true);
+    await page.waitForTimeout(500); // the progress bar's tween is over
+    await setForceDraw(page, true);
+    await page.waitForFunction(() => (window as unknown as { __ui: Probe }).__ui.forcedMs.length >= 10);
+    const drawing = await page.screenshot();
+    await setForceDraw(page, false);
+    const before = await probe(page);
+    await page.waitForFunction(
+      (from) => (window as unknown as { __ui: Probe }).__ui.frames >= from + 120,
+      before.frames,
+    );
+    mkdirSync(OUTPUT_DIR, { recursive: true });
+    const still = await page.screenshot({ path: join(OUTPUT_DIR, "uikit-still.png") });
+    const after = await probe(page);
+    expect(after.drawnTotal - before.drawnTotal).toBe(0);
+    expect((await summariseScreenshot(page, still)).colours).toBeGreaterThan(8);
+    expect(still.equals(drawing)).toBe(true);
     expect(errors).toEqual([]);
   });
 });

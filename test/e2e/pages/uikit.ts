@@ -1,6 +1,9 @@
 // Browser page of the UI kit's test: the demo package's screen (buttons, Chinese and English texts, a
 // virtual list, a progress bar) drawn by the compositor; ?bench adds 300 still objects and times frames.
+// The probe counts the frames the compositor drew and can force it to draw every frame (`forceDraw`).
 
+import { Compositor } from "../../../script/engine/3d/render/Compositor";
+import { startBootFrame } from "../../../script/engine/BootFrame";
 import { Engine } from "../../../script/engine/Engine";
 import { FrameOrder } from "../../../script/engine/FrameLoop";
 import { installHost } from "../../../script/platform";
@@ -23,8 +26,24 @@ Engine.stage.scaleMode = "showall";
 Engine.stage.alignH = "center";
 Engine.stage.alignV = "middle";
 Engine.stage.fit();
+// As the game starts: the boot frame first, which must give way once the compositor draws.
+startBootFrame(Engine.host, Engine.stage, Engine.loop);
 
-const probe = { clicks: 0, drawMs: [] as number[], syncMs: [] as number[], changedFrames: 0, ready: false };
+const probe = {
+  clicks: 0,
+  drawMs: [] as number[],
+  syncMs: [] as number[],
+  changedFrames: 0,
+  /** Frames the compositor drew while the timed still frames ran. */
+  drawnFrames: 0,
+  /** Frames so far, and how many of them the compositor drew. */
+  frames: 0,
+  drawnTotal: 0,
+  /** Makes the compositor draw every frame; those frames are timed into forcedMs (60 at most). */
+  forceDraw: false,
+  forcedMs: [] as number[],
+  ready: false,
+};
 (window as unknown as { __ui: unknown }).__ui = probe;
 
 UIPackages.addPackage(demo, "demo");
@@ -78,15 +97,24 @@ let start = 0;
 let mid = 0;
 let frames = 0;
 let version = -1;
-Engine.loop.add(FrameOrder.render - 2, "ui probe start", () => (start = performance.now()));
+Engine.loop.add(FrameOrder.render - 2, "ui probe start", () => {
+  start = performance.now();
+  if (probe.forceDraw) Compositor.current.invalidate();
+});
 Engine.loop.add(FrameOrder.render - 0.5, "ui probe mid", () => (mid = performance.now()));
 Engine.loop.add(FrameOrder.render + 1, "ui probe end", () => {
+  const end = performance.now();
+  const drawn = Compositor.current.info.drawn;
   frames++;
+  probe.frames = frames;
+  if (drawn) probe.drawnTotal++;
   if (frames > 60 && frames <= 180) {
-    probe.drawMs.push(performance.now() - start);
+    probe.drawMs.push(end - start);
     probe.syncMs.push(mid - start);
     if (uiChanges.version !== version) probe.changedFrames++;
+    if (drawn) probe.drawnFrames++;
   }
+  if (probe.forceDraw && probe.forcedMs.length < 60) probe.forcedMs.push(end - start);
   version = uiChanges.version;
   if (frames === 30) probe.ready = true;
 });
