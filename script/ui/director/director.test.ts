@@ -3,6 +3,7 @@ import { CameraClearFlags } from "../../engine/3d/camera/Camera3D";
 import { SceneBase } from "../../qorframework/SceneBase";
 import { TaskManager } from "../../qorframework/TaskManager";
 import { UIButton, UIPackages } from "../../uikit";
+import dirbase from "../fixtures/dirbase.json";
 import dirtest from "../fixtures/dirtest.json";
 import { PanelBase } from "../panel/PanelBase";
 import type { RegisteredName } from "../registry/panelNames";
@@ -184,6 +185,19 @@ describe("singletons, waits and closing", () => {
     Director.hideWait();
     expect(stackNames(6)).toEqual([]);
     expect(Director.waitPanel).toBeNull();
+  });
+
+  it("a waited open holds the wait panel until the open completes", async () => {
+    UIPackages.removePackage("dirtest");
+    panelClass("PanelWait", { layer: 6, style: 0, source: "ui://dirbase/CustomGoldBar" });
+    panelClass("PanelMain");
+    UIPackages.addPackage(dirbase, "dirbase");
+    const results: unknown[] = [];
+    Director.openPanelByWait("PanelMain", null, (ok) => results.push([ok, Director.waitRouters.length]));
+    expect([stackNames(6), Director.waitRouters]).toEqual([["PanelWait"], ["open_panel"]]);
+    await kit.settle(() => results.length > 0);
+    expect(results).toEqual([[true, 0]]);
+    expect(stackNames(6)).toEqual([]);
   });
 
   it("disposing all panels drops the wait state too, so the next wait opens a new wait panel", () => {

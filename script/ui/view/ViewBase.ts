@@ -37,6 +37,7 @@ export class ViewBase extends UIComponent implements BindableView {
   protected _isLoading = false;
   protected _isLoaded = false;
   protected _needClearTimer = false;
+  private readonly _scheduled = new Set<() => void>();
 
   constructor(context?: object | null) {
     super();
@@ -133,14 +134,17 @@ export class ViewBase extends UIComponent implements BindableView {
   /** Calls fn every `seconds` while the view lives. */
   schedule(seconds: number, fn: () => void): void {
     this._needClearTimer = true;
+    this._scheduled.add(fn);
     this.timerLoop(seconds * 1000, this, fn);
   }
   /** Calls fn once after `seconds` while the view lives. */
   scheduleOnce(seconds: number, fn: () => void): void {
     this._needClearTimer = true;
+    this._scheduled.add(fn);
     this.timerOnce(seconds * 1000, this, fn);
   }
   unschedule(fn: () => void): void {
+    this._scheduled.delete(fn);
     this.clearTimer(this, fn);
   }
   unscheduleAllCallbacks(): void {
@@ -294,8 +298,7 @@ export class ViewBase extends UIComponent implements BindableView {
   }
 
   private _clearAllTimers(): void {
-    // Re-adding timers replaces; clearing the view's own timers leaves other owners' timers alone.
-    const self = this as unknown as { _timers?: { clear(): void } | null };
-    self._timers?.clear();
+    for (const fn of this._scheduled) this.clearTimer(this, fn);
+    this._scheduled.clear();
   }
 }
