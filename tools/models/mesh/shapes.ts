@@ -324,11 +324,12 @@ export function ribbon(
   });
   const [pos, neg] = sides as [(readonly [number, number])[], (readonly [number, number])[]];
   for (let i = 0; i + 1 < rungs.length; i++) {
-    mb.quad(pos[i]![0], pos[i + 1]![0], pos[i + 1]![1], pos[i]![1]);
-    mb.quad(neg[i]![0], neg[i]![1], neg[i + 1]![1], neg[i + 1]![0]);
-    mb.quad(pos[i]![1], pos[i + 1]![1], neg[i + 1]![1], neg[i]![1]);
+    mb.quad(pos[i]![0], pos[i]![1], pos[i + 1]![1], pos[i + 1]![0]);
+    mb.quad(neg[i]![0], neg[i + 1]![0], neg[i + 1]![1], neg[i]![1]);
+    mb.quad(pos[i]![1], neg[i]![1], neg[i + 1]![1], pos[i + 1]![1]);
+    mb.quad(pos[i]![0], pos[i + 1]![0], neg[i + 1]![0], neg[i]![0]);
   }
   const last = rungs.length - 1;
-  mb.quad(pos[0]![0], pos[0]![1], neg[0]![1], neg[0]![0]);
-  mb.quad(pos[last]![0], neg[last]![0], neg[last]![1], pos[last]![1]);
+  mb.quad(pos[0]![0], neg[0]![0], neg[0]![1], pos[0]![1]);
+  mb.quad(pos[last]![0], pos[last]![1], neg[last]![1], neg[last]![0]);
 }

@@ -28,7 +28,8 @@ export function sampleClip(rig: Rig, spec: ClipSpec): ClipRecord {
   const times: number[] = [];
   for (let i = 0; i <= spec.segments; i++) {
     const t = i / spec.segments;
-    frames.push(spec.motion(t));
+    // A loop's last key is its first, so it wraps without a jump.
+    frames.push(spec.looping && i === spec.segments ? frames[0]! : spec.motion(t));
     times.push(round(t * spec.duration, 3));
   }
   const tracks: ClipRecord["tracks"] = [];

@@ -1,0 +1,112 @@
+// Builds one course block prefab: the entry and exit points "pBegin" and "pEnd", the track surface
+// merged into one mesh ("ground"), the scenery merged into another ("env", which the festival course
+// hides), water in a third when the block has any, and named marker nodes where the course's component
+// data puts its triggers. Everything shares the block materials, so a block draws in two or three calls.
+import type { JsonObject, NodeRecord, SceneFileRecord } from "../../../script/engine/3d/files/SceneFormat";
+import { MeshBuilder, round } from "../mesh/MeshBuilder";
+import type { Vec3 } from "../mesh/vec";
+
+/** The material of block and prop surfaces: lit, coloured by its vertices. */
+export const BLOCK_MATERIAL: JsonObject = {
+  type: "BlinnPhong",
+  albedoColor: [1, 1, 1, 1],
+  enableVertexColor: true,
+  specularColor: [0.1, 0.1, 0.1, 1],
+  shininess: 0.1,
+};
+
+/** The water material: see-through and glossy. */
+export const WATER_MATERIAL: JsonObject = {
+  type: "BlinnPhong",
+  albedoColor: [0.32, 0.66, 0.95, 0.78],
+  renderMode: 2,
+  specularColor: [0.8, 0.8, 0.8, 1],
+  shininess: 0.7,
+};
+
+/** A named empty node of a block: where a trigger, anchor or loaded model goes. */
+export interface Marker {
+  name: string;
+  at: Vec3;
+  /** The trigger volume it stands for (a box of this size about `at`), if any. */
+  size?: Vec3;
+  /** What the course's component data is meant to put there. */
+  purpose: string;
+  children?: Marker[];
+  /** Extra nodes (with meshes) under the marker, e.g. barrier pieces. */
+  nodes?: NodeRecord[];
+}
+
+/** Entry and exit of a block, as the block positions file holds them. */
+export interface BlockEnds {
+  pBegin: { x: number; y: number; z: number };
+  pEnd: { x: number; y: number; z: number };
+}
+
+/** One block under construction. */
+export class BlockBuilder {
+  readonly ground = new MeshBuilder(false, 2);
+  readonly env = new MeshBuilder(false, 2);
+  readonly water = new MeshBuilder(false, 2);
+  readonly markers: Marker[] = [];
+  /** Extra meshes the block's own nodes use (barrier pieces, log pieces), by id. */
+  readonly meshes: Record<string, JsonObject> = {};
+  /** Extra materials, by id. */
+  readonly materials: Record<string, JsonObject> = {};
+
+  /** `length` along +z and `rise` in y from entry to exit. */
+  constructor(
+    readonly id: string,
+    readonly length: number,
+    readonly rise = 0,
+  ) {}
+
+  /** The block's entry and exit points. */
+  get ends(): BlockEnds {
+    return { pBegin: { x: 0, y: 0, z: 0 }, pEnd: { x: 0, y: this.rise, z: this.length } };
+  }
+
+  /** Adds a marker node. */
+  mark(marker: Marker): void {
+    this.markers.push(marker);
+  }
+
+  /** The prefab record. */
+  toRecord(): SceneFileRecord {
+    const meshes: Record<string, JsonObject> = { ground: this.ground.toRecord(), env: this.env.toRecord() };
+    const children: NodeRecord[] = [
+      { type: "Sprite3D", name: "pBegin", transform: { position: [0, 0, 0] } },
+      { type: "Sprite3D", name: "pEnd", transform: { position: [0, this.rise, this.length] } },
+      meshNode("ground", "block", true),
+      meshNode("env", "block", false),
+    ];
+    const materials: Record<string, JsonObject> = { block: BLOCK_MATERIAL, ...this.materials };
+    if (this.water.triangleCount > 0) {
+      meshes.water = this.water.toRecord();
+      materials.water = WATER_MATERIAL;
+      children.push(meshNode("water", "water", false));
+    }
+    Object.assign(meshes, this.meshes);
+    for (const m of this.markers) children.push(markerNode(m, [0, 0, 0]));
+    return { version: 1, meshes, materials, root: { type: "Sprite3D", name: this.id, children } };
+  }
+}
+
+function meshNode(name: string, material: string, receiveShadow: boolean): NodeRecord {
+  return {
+    type: "MeshSprite3D",
+    name,
+    props: { mesh: name, materials: [material], isStatic: true, receiveShadow },
+  };
+}
+
+function markerNode(m: Marker, parentAt: Vec3): NodeRecord {
+  const local = m.at.map((v, i) => round(v - parentAt[i]!, 2));
+  const children = [...(m.children ?? []).map((c) => markerNode(c, m.at)), ...(m.nodes ?? [])];
+  return {
+    type: "Sprite3D",
+    name: m.name,
+    transform: { position: local },
+    ...(children.length > 0 ? { children } : {}),
+  };
+}
