@@ -2,9 +2,10 @@
 // two mutes, and music paused while the page is hidden (autoStopMusic). Clips load once per address; a
 // missing file stays silent. Loops: 0 plays forever, any other count plays once (the host reports no end,
 // so no count or end callback is offered).
+
+import type { AudioChannel, AudioClip, Host } from "../../platform/Host";
 import { Engine } from "../Engine";
 import { logEngineWarn } from "../EngineLog";
-import type { AudioChannel, AudioClip, Host } from "../../platform/Host";
 
 /** Where a played sound is. */
 export type SoundState = "loading" | "playing" | "paused" | "stopped" | "failed";
