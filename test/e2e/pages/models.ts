@@ -1,6 +1,6 @@
 // Browser page of the models test: the first generated skin of each of the ten movement kinds, loaded
 // from the committed prefab files, side by side on a lit ground; ?clip=name plays that state on all of
-// them; ?focus=id shows one model three times (side, three-quarter, front) close up; ?block=id shows a
+// them (?clip=own: each its own kind's clip); ?focus=id shows one model three times (side, three-quarter, front) close up; ?block=id shows a
 // course block from above and behind, with a runner at its start, and ?prop=id one prop. The title reports the frame's draw calls and the models that failed to load.
 import { Compositor } from "../../../script/engine/3d/render/Compositor";
 import { Engine } from "../../../script/engine/Engine";
@@ -82,7 +82,12 @@ async function main(): Promise<void> {
   if (focus) return closeUp(focus);
   if (block) return showBlock(block);
   if (prop) return showProp(prop);
-  const stage = await ModelStage.open({ position: [0, 27, 25], euler: [-46, 0, 0], fieldOfView: 34 });
+  const stage = await ModelStage.open({
+    position: [0, 33, 42],
+    euler: [-38, 0, 0],
+    fieldOfView: 21,
+    ground: [0.86, 0.8, 0.64],
+  });
   if (!stage) {
     document.title = "failed: the stage did not load";
     return;
@@ -98,12 +103,12 @@ async function main(): Promise<void> {
     }
     const col = i % 2;
     const row = Math.floor(i / 2);
-    const model = await stage.place(fileUrl(record), col === 0 ? -3.3 : 3.4, -9.5 + row * 4.7, -62);
+    const model = await stage.place(fileUrl(record), col === 0 ? -2.7 : 3.1, -9.2 + row * 4.5, -62);
     if (!model) {
       missing.push(kind);
       continue;
     }
-    animatorOf(model)?.play(clip);
+    animatorOf(model)?.play(clip === "own" ? kind : clip);
     placed++;
   }
   let frames = 0;

@@ -112,8 +112,8 @@ export function addAccessories(k: BodyKit, a: BodyAnchors): void {
       ];
       slab(m, {
         origin: o,
-        u: [sign * size, 0.35 * size, -0.25 * size],
-        v: [0, 0.3 * size, -1 * size],
+        u: [sign * 1.4 * size, 0.5 * size, -0.35 * size],
+        v: [0, 0.4 * size, -1.3 * size],
         outline,
         thickness: 0.03 * size,
         bindAt: () => k.bone(`wing_${side}`),

@@ -26,11 +26,11 @@ const BY_KIND: Record<Kind, Row[]> = {
     ],
     [
       "3",
-      "blue crested runner",
+      "blue winged runner",
       0.95,
       colours("#3f7fd9", "#e3f0ff", "#2a55a0", "#ffcf3f", "#f08a24"),
       "stripes",
-      { crest: "fan" },
+      { crest: "fan", wings: true },
     ],
     [
       "4",

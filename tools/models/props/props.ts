@@ -130,8 +130,8 @@ function egg(id: string, shell: string, spots: string): () => SceneFileRecord {
     const a = linear(shell);
     const b = linear(spots);
     const paint: Paint = (p) => {
-      const s = Math.sin(p[0] * 11) * Math.sin(p[1] * 9 + 1) * Math.sin(p[2] * 10 + 2);
-      return s > 0.35 ? b : mix(a, linear("#ffffff"), 0.1);
+      const s = Math.sin(p[0] * 13 + 1) + Math.sin(p[1] * 11) + Math.sin(p[2] * 13 + 2);
+      return s > 1.3 ? b : mix(a, linear("#ffffff"), 0.1);
     };
     const profile = (y: number): number =>
       0.5 * Math.sqrt(Math.max(0, 1 - ((y - 0.62) / (y < 0.62 ? 0.62 : 0.78)) ** 2));
