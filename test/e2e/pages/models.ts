@@ -40,7 +40,7 @@ async function showBlock(id: string): Promise<void> {
     document.title = `failed: no ${id}`;
     return;
   }
-  stage.scene.getChildAt(2)!.active = false;
+  stage.scene.getChildByName("ground")!.active = false;
   await stage.place(fileUrl(record), 0, 0, 0);
   for (const x of [-2, 0, 2]) animatorOf((await stage.place(fileUrl(runner), x, 1, 0))!)?.play("run");
   document.title = "ready";
