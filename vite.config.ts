@@ -2,14 +2,18 @@ import { cpSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
-/** The dev server serves res/ from the project root; the build copies it beside the bundle. */
+/** The dev server serves res/ from the project root; a build copies it beside its bundle. */
 function shipResources(): Plugin {
+  let outDir = resolve(import.meta.dirname, "dist");
   return {
     name: "ship-res",
     apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       const from = resolve(import.meta.dirname, "res");
-      if (existsSync(from)) cpSync(from, resolve(import.meta.dirname, "dist/res"), { recursive: true });
+      if (existsSync(from)) cpSync(from, resolve(outDir, "res"), { recursive: true });
     },
   };
 }
