@@ -35,7 +35,13 @@ export class Manager {
       for (const manager of Manager._managerInstances) {
         chain.addCall((next) => {
           manager.loadedCallback = next;
-          manager.onLoad();
+          try {
+            manager.onLoad();
+          } catch (e) {
+            // one broken manager must not keep the others from loading
+            Logger.catchError(`Manager.loadAllManagers ${manager.name}.onLoad`, e);
+            next();
+          }
         });
       }
       chain.setLoadingCallback(() => {
