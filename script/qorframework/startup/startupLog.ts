@@ -1,0 +1,4 @@
+// Log lines of the start-up that tools and browser tests wait for (no imports, so Node tools can read them).
+
+/** Logged when the start-up chain has completed and the loading screen waits for a tap. */
+export const STARTUP_DONE_LOG = "SceneInit: 启动完成，等待点击进入";
