@@ -40,6 +40,7 @@ export function showStartupFailure(reason: string): void {
   band.addChild(back);
   const text = new UIText();
   text.name = "text";
+  text.autoSize = "none";
   text.setSize(width - 48, BAND_HEIGHT - 32);
   text.setXY(24, 16);
   text.fontSize = 26;
