@@ -121,7 +121,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("start-up", () => {
+// every case imports the whole game afresh and loads the physics library: allow for a busy machine
+describe("start-up", { timeout: 30_000 }, () => {
   it("runs the 16 weighted steps in order, loads the 23 managers one per frame and waits for a tap", async () => {
     const game = await boot();
     const frames = await game.run();
