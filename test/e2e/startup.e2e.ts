@@ -2,47 +2,14 @@
 // the start-up runs, its bar gives way to the tap prompt, and a tap with no hub in the build opens nothing.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, ConsoleMessage, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { STARTUP_DONE_LOG } from "../../script/qorframework/startup/startupLog";
-import {
-  GAME_DIR,
-  launchBrowser,
-  OUTPUT_DIR,
-  type StaticServer,
-  serveFolder,
-  summariseScreenshot,
-} from "./harness";
-
-/** Data files of later subsystems that this build does not have yet: their misses are expected. */
-const LATER_FILES = ["res/cfg/shaderCompile.json", "res/cfg/all.compent.json"];
+import { GAME_DIR, OUTPUT_DIR, summariseScreenshot, useBrowser } from "./harness";
 
 /** The tap prompt's row and the load bar's box, in the 576 x 1024 design of the loading screen. */
 const PROMPT_ROW = { x0: 100, x1: 476, y: 872 };
 const BAR_BOX = { x0: 92, x1: 484, y0: 846, y1: 882 };
-
-interface Started {
-  page: Page;
-  errors: string[];
-  lines: string[];
-}
-
-async function start(browser: Browser, url: string): Promise<Started> {
-  // 432 x 768 has the design's shape: the canvas is exactly 576 x 1024 stage units
-  const context = await browser.newContext({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const lines: string[] = [];
-  page.on("console", (msg: ConsoleMessage) => {
-    lines.push(`${msg.type()}: ${msg.text()}`);
-    const where = msg.location().url;
-    const expected = LATER_FILES.some((f) => msg.text().includes(f) || where.endsWith(f));
-    if (msg.type() === "error" && !expected) errors.push(msg.text());
-  });
-  page.on("pageerror", (err) => errors.push(String(err)));
-  await page.goto(url);
-  return { page, errors, lines };
-}
 
 /** Colours of a screenshot at design points, read through the browser's decoder. */
 async function colours(
@@ -83,21 +50,10 @@ const isStroke = ([r, g, b]: [number, number, number]) => r > 190 && g < 130 && 
 const isBarFrame = ([r, g, b]: [number, number, number]) => r < 60 && g > 70 && g < 120 && b < 50;
 
 describe("the game's start in Chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await serveFolder(GAME_DIR);
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = useBrowser(GAME_DIR);
 
   it("shows the loading screen, runs the start-up to the tap prompt, and a tap opens what the hub resolves to", async () => {
-    const { page, errors, lines } = await start(browser, `${server.url}/index.html`);
+    const { page, errors, lines } = await suite.open("/index.html");
     await page.waitForSelector("canvas#game");
     const size = await page.evaluate(() => {
       const c = document.querySelector("canvas#game") as HTMLCanvasElement;
