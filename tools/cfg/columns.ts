@@ -59,9 +59,9 @@ export function record(columns: Columns): ColumnType {
 }
 
 /** Marks column types as optional (the usual case) or, with "!" after the name, required. */
-export function cols(spec: Readonly<Record<string, ColumnType>>): Columns {
+export function cols(columns: Readonly<Record<string, ColumnType>>): Columns {
   const out: Record<string, Column> = {};
-  for (const [key, type] of Object.entries(spec)) {
+  for (const [key, type] of Object.entries(columns)) {
     const required = key.endsWith("!");
     out[required ? key.slice(0, -1) : key] = { type, required };
   }

@@ -14,7 +14,7 @@ import { Director } from "./Director";
 let kit: UiFrameworkKit;
 let focusLog: string[];
 
-interface PanelSpec {
+interface PanelOptions {
   layer?: number;
   style?: number;
   anim?: boolean;
@@ -23,20 +23,20 @@ interface PanelSpec {
 }
 
 /** A fixture screen class bound to a registered name. */
-function panelClass(name: RegisteredName, spec: PanelSpec = {}) {
+function panelClass(name: RegisteredName, options: PanelOptions = {}) {
   class Fixture extends PanelBase {
     btn_close: UIButton | null = null;
     built = 0;
     constructor(context?: object | null) {
       super(context);
-      this.sourceName = spec.source ?? "ui://dirtest/Popup";
-      this.panelLayer = spec.layer ?? 1;
-      this.panelStyle = spec.style ?? 2;
-      this.bOpenAndCloseAnim = spec.anim ?? false;
+      this.sourceName = options.source ?? "ui://dirtest/Popup";
+      this.panelLayer = options.layer ?? 1;
+      this.panelStyle = options.style ?? 2;
+      this.bOpenAndCloseAnim = options.anim ?? false;
       this.exportNodeNames = { cc_btn_close: UIButton };
     }
     override get bEnableFocus(): boolean {
-      return spec.focus ?? true;
+      return options.focus ?? true;
     }
     override buildUi(): void {
       this.built++;

@@ -14,7 +14,7 @@ export interface Frame {
 /** A motion over one clip: `t` runs 0..1 over the clip's length. */
 export type Motion = (t: number) => Frame;
 
-export interface ClipSpec {
+export interface ClipPlan {
   duration: number;
   /** Key intervals over the clip. */
   segments: number;
@@ -23,14 +23,14 @@ export interface ClipSpec {
 }
 
 /** Samples a motion into a clip record for the rig; bones that never turn or move get no track. */
-export function sampleClip(rig: Rig, spec: ClipSpec): ClipRecord {
+export function sampleClip(rig: Rig, plan: ClipPlan): ClipRecord {
   const frames: Frame[] = [];
   const times: number[] = [];
-  for (let i = 0; i <= spec.segments; i++) {
-    const t = i / spec.segments;
+  for (let i = 0; i <= plan.segments; i++) {
+    const t = i / plan.segments;
     // A loop's last key is its first, so it wraps without a jump.
-    frames.push(spec.looping && i === spec.segments ? frames[0]! : spec.motion(t));
-    times.push(round(t * spec.duration, 3));
+    frames.push(plan.looping && i === plan.segments ? frames[0]! : plan.motion(t));
+    times.push(round(t * plan.duration, 3));
   }
   const tracks: ClipRecord["tracks"] = [];
   for (const bone of rig.names) {
@@ -51,5 +51,5 @@ export function sampleClip(rig: Rig, spec: ClipSpec): ClipRecord {
     });
   }
   tracks.unshift(...moved);
-  return { duration: round(spec.duration, 3), looping: spec.looping, tracks };
+  return { duration: round(plan.duration, 3), looping: plan.looping, tracks };
 }
