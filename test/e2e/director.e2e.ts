@@ -1,16 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  launchBrowser,
-  OUTPUT_DIR,
-  openPage,
-  PAGES_DIR,
-  type StaticServer,
-  serveFolder,
-  summariseScreenshot,
-} from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { OUTPUT_DIR, PAGES_DIR, summariseScreenshot, useBrowser } from "./harness";
 
 interface Probe {
   ready: boolean;
@@ -24,21 +16,10 @@ interface Probe {
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __dir: Probe }).__dir);
 
 describe("the director in Chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await serveFolder(PAGES_DIR);
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = useBrowser(PAGES_DIR);
 
   it("opens a popup with its mask and open animation, and closes it on a click of its button", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/director.html`);
+    const { page, errors } = await suite.open(`/director.html`);
     await page.waitForFunction(() => (window as unknown as { __dir?: Probe }).__dir?.ready === true);
     await page.waitForFunction(() => (window as unknown as { __dir: Probe }).__dir.openComplete === 1);
     await page.waitForTimeout(300);

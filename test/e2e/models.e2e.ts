@@ -3,36 +3,16 @@
 // draw in at most four calls. Screenshots: models.png (idle) and models-run.png (running).
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import {
-  launchBrowser,
-  OUTPUT_DIR,
-  openPage,
-  PAGES_DIR,
-  type StaticServer,
-  serveFolder,
-  summariseScreenshot,
-} from "./harness";
+import { expect, it } from "vitest";
+import { OUTPUT_DIR, PAGES_DIR, summariseScreenshot, useBrowser } from "./harness";
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveFolder(PAGES_DIR);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useBrowser(PAGES_DIR);
 
 it.each([
   ["idle", "models.png"],
   ["run", "models-run.png"],
 ])("draws the ten kinds side by side playing %s", async (clip, file) => {
-  const { page, errors } = await openPage(browser, `${server.url}/models.html?clip=${clip}`);
+  const { page, errors } = await suite.open(`/models.html?clip=${clip}`);
   await page.waitForFunction(() => /^(ready|failed)/.test(document.title), null, { timeout: 30_000 });
   const title = await page.title();
   expect(title).toMatch(/^ready placed=10 missing= /);

@@ -1,16 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  launchBrowser,
-  OUTPUT_DIR,
-  openPage,
-  PAGES_DIR,
-  type StaticServer,
-  serveFolder,
-  summariseScreenshot,
-} from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { OUTPUT_DIR, PAGES_DIR, summariseScreenshot, useBrowser } from "./harness";
 
 interface Probe {
   clicks: number;
@@ -45,21 +37,10 @@ const point = (page: Page, name: string, fx = 0.5, fy = 0.5) =>
   ] as const);
 
 describe("the UI kit in Chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await serveFolder(PAGES_DIR);
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = useBrowser(PAGES_DIR);
 
   it("draws a screen of buttons, texts, a list and a progress bar, and a click on a button runs its handler", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/uikit.html`);
+    const { page, errors } = await suite.open(`/uikit.html`);
     await page.waitForFunction(() => (window as unknown as { __ui?: Probe }).__ui?.ready === true);
     const at = await point(page, "cc_btn_a", 0.2); // its right part lies under button B
     await page.mouse.click(at.x, at.y);
@@ -76,7 +57,7 @@ describe("the UI kit in Chromium", () => {
   });
 
   it("draws a frame of a still screen of 300 more objects quickly", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/uikit.html?bench`);
+    const { page, errors } = await suite.open(`/uikit.html?bench`);
     await page.waitForFunction(
       () => (window as unknown as { __ui?: Probe }).__ui?.drawMs.length === 120,
       null,
@@ -100,7 +81,7 @@ describe("the UI kit in Chromium", () => {
   });
 
   it("keeps showing a still screen's last picture over frames the compositor skips", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/uikit.html`);
+    const { page, errors } = await suite.open(`/uikit.html`);
     await page.waitForFunction(() => (window as unknown as { __ui?: Probe }).__ui?.ready === true);
     await page.waitForTimeout(500); // the progress bar's tween is over
     await setForceDraw(page, true);
