@@ -56,6 +56,9 @@ export class Compositor {
   private readonly _shown = new Set<Layer2D>();
   private readonly _layers: Layer2D[] = [];
   private readonly _scenes: Scene3D[] = [];
+  /** Scratch copies, so a scene or a draw listener changing the originals mid-walk breaks no loop. */
+  private readonly _updating: Scene3D[] = [];
+  private readonly _cameraList: Camera3D[] = [];
   private readonly _draws: SpriteDraw[] = [];
   private _drawCount = 0;
   private readonly _affines: Affine2D[] = [];
@@ -100,7 +103,9 @@ export class Compositor {
 
   /** Runs one frame of every live scene, in layer order. */
   updateScenes(deltaMs: number): void {
-    for (const scene of [...this.liveScenes()]) {
+    const scenes = this._updating;
+    scenes.push(...this.liveScenes());
+    for (const scene of scenes) {
       if (!scene.live || scene.destroyed) continue;
       try {
         scene.update(deltaMs);
@@ -108,6 +113,7 @@ export class Compositor {
         logEngineError(`update of scene "${scene.name}"`, error);
       }
     }
+    scenes.length = 0;
   }
 
   /**
@@ -116,9 +122,14 @@ export class Compositor {
    * scripts animate it, and its cameras draw render textures the layers may show).
    */
   get needsDraw(): boolean {
+    return this._changedSinceDrawn(this.liveScenes());
+  }
+
+  /** `needsDraw` over the live scenes already gathered this frame. */
+  private _changedSinceDrawn(liveScenes: readonly Scene3D[]): boolean {
     if (drawChanges.version !== this._drawnVersion) return true;
     if (Engine.stage.layout !== this._drawnLayout) return true;
-    if (this.liveScenes().length > 0) return true;
+    if (liveScenes.length > 0) return true;
     const layers = this._layers;
     const drawn = this._drawnLayers;
     if (layers.length !== drawn.length) return true;
@@ -137,7 +148,8 @@ export class Compositor {
     const info = this.info;
     info.cameras = 0;
     info.sprites = 0;
-    if (!this.needsDraw) {
+    const scenes = this.liveScenes();
+    if (!this._changedSinceDrawn(scenes)) {
       info.drawn = false;
       info.drawCalls = 0;
       info.triangles = 0;
@@ -149,18 +161,20 @@ export class Compositor {
     this._drawnTextures.clear();
     const backend = this.backend;
     backend.beginFrame();
-    const scenes = this.liveScenes();
     this._drawnLayers.length = 0;
     this._drawnLayers.push(...this._layers);
     for (const scene of scenes) scene.prepareShaderValues();
+    const cameras = this._cameraList;
     for (const scene of scenes) {
-      for (const camera of [...scene._cameras]) {
+      cameras.push(...scene._cameras);
+      for (const camera of cameras) {
         const target = camera.renderTarget;
         if (!target || target.destroyed) continue;
         this.onDraw?.({ type: "target", scene, camera, target });
         backend.drawCamera(scene, camera, target);
         info.cameras++;
       }
+      cameras.length = 0;
     }
     for (const layer of this._layers) {
       this._drawCount = 0;
@@ -215,13 +229,16 @@ export class Compositor {
     if (!scene || scene.destroyed || !scene.live) return;
     this._flush();
     this.backend.clearDepth();
-    const cameras = view.camera ? [view.camera] : [...scene._cameras];
+    const cameras = this._cameraList;
+    if (view.camera) cameras.push(view.camera);
+    else cameras.push(...scene._cameras);
     for (const camera of cameras) {
       if (camera.renderTarget || !camera.activeInHierarchy || camera.scene !== scene) continue;
       this.onDraw?.({ type: "camera", scene, camera });
       this.backend.drawCamera(scene, camera, null);
       this.info.cameras++;
     }
+    cameras.length = 0;
   }
 
   private _flush(): void {
@@ -267,7 +284,7 @@ export class Compositor {
     for (const child of Engine.stage.children)
       if (child instanceof Layer2D && !child.destroyed) layers.push(child);
     for (const layer of layers) {
-      if (!this._shown.has(layer)) this._shown.add(layer);
+      this._shown.add(layer);
       layer._setShown(true);
     }
     if (this._shown.size !== layers.length) {
