@@ -2,6 +2,10 @@
 // the edges its ancestors clip with.
 import type { Affine2D, ClipEdges } from "./RenderBackend";
 
+// The rectangle's corners in stage units, clockwise from its top-left; reused by every call.
+const cornersX = new Float64Array(4);
+const cornersY = new Float64Array(4);
+
 /** The parent's clip edges followed by the four edges of a rectangle of the sprite's own space. */
 export function clipEdges(
   parent: ClipEdges | null,
@@ -11,13 +15,13 @@ export function clipEdges(
   const base = parent?.count ?? 0;
   const edges = new Float64Array((base + 4) * 4);
   if (parent) edges.set(parent.edges.subarray(0, base * 4));
-  const xs = [r.x, r.x + r.width, r.x + r.width, r.x];
-  const ys = [r.y, r.y, r.y + r.height, r.y + r.height];
-  const wx: number[] = [];
-  const wy: number[] = [];
+  const wx = cornersX;
+  const wy = cornersY;
   for (let i = 0; i < 4; i++) {
-    wx.push(m.a * xs[i]! + m.c * ys[i]! + m.tx);
-    wy.push(m.b * xs[i]! + m.d * ys[i]! + m.ty);
+    const x = i === 1 || i === 2 ? r.x + r.width : r.x;
+    const y = i >= 2 ? r.y + r.height : r.y;
+    wx[i] = m.a * x + m.c * y + m.tx;
+    wy[i] = m.b * x + m.d * y + m.ty;
   }
   const cx = (wx[0]! + wx[2]!) / 2;
   const cy = (wy[0]! + wy[2]!) / 2;
