@@ -2,6 +2,7 @@
 // chances, dispatch, result broadcasts) come with the advert issue, and until then this keeps the persisted
 // counters and the names of the game-drawn advert panels.
 import { FileRecord } from "../qorframework/record/FileRecord";
+import { isJsonObject } from "../qorframework/tools/objects";
 
 /** Save entry of the advert-point counters. */
 export const KEY_ADV_DATA = "KEY_ADV_DATA";
@@ -20,10 +21,7 @@ export class mgrAdv {
   /** Reads the persisted counters. */
   static init(): void {
     const stored = FileRecord.getData<unknown>(KEY_ADV_DATA);
-    mgrAdv.advData =
-      stored !== null && typeof stored === "object" && !Array.isArray(stored)
-        ? (stored as Record<string, unknown>)
-        : {};
+    mgrAdv.advData = isJsonObject(stored) ? stored : {};
   }
 
   /** Stores the names of the game-drawn interstitial, banner and advert-wait panels. */

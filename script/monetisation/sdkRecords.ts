@@ -1,5 +1,6 @@
 // The records the start-up exchanges with the SDK, read from outside data: the base channel information shown by
 // the loading screens and the version data of the set-version handshake.
+import { isJsonObject } from "../qorframework/tools/objects";
 
 /** The base channel information (licence notice and age tip of the loading screens). */
 export interface BaseChannelInfo {
@@ -30,9 +31,7 @@ export interface PatchInfo {
 
 /** A plain object of fields, or null for anything else. */
 export function asRecord(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === "object" && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isJsonObject(value) ? value : null;
 }
 
 /** The text of a field; empty when absent. */

@@ -6,6 +6,7 @@ import { getClass } from "../engine/ClassRegistry";
 import { Global } from "../qorframework/Global";
 import { Logger } from "../qorframework/Logger";
 import type { SceneBase } from "../qorframework/SceneBase";
+import { isJsonObject } from "../qorframework/tools/objects";
 import { Director } from "../ui/director/Director";
 
 /** Sent when the level-component data has been read. */
@@ -51,7 +52,7 @@ export class Level {
 
   /** Stores the block entry and exit table ("res/cfg/prefab_block.position.json"). */
   static setBlockPositionData(table: unknown): void {
-    Level.blockPositionData = isObject(table) ? (table as Record<string, BlockPosition>) : {};
+    Level.blockPositionData = isJsonObject(table) ? (table as Record<string, BlockPosition>) : {};
   }
 
   /** The entry and exit points of a block model, or undefined. */
@@ -62,11 +63,11 @@ export class Level {
   /** Merges every category of "res/cfg/all.compent.json" by prefab name (later categories win), then announces it. */
   static paseAllComponentData(data: unknown): void {
     const merged: Record<string, PrefabComponentData> = {};
-    if (isObject(data)) {
+    if (isJsonObject(data)) {
       for (const category of Object.values(data)) {
-        if (!isObject(category)) continue;
+        if (!isJsonObject(category)) continue;
         for (const [prefab, entry] of Object.entries(category)) {
-          if (isObject(entry)) merged[prefab] = entry as PrefabComponentData;
+          if (isJsonObject(entry)) merged[prefab] = entry as PrefabComponentData;
         }
       }
     }
@@ -100,8 +101,4 @@ export class Level {
     Level.stageGame = null;
     Level.bGameOver = true;
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }

@@ -12,6 +12,7 @@ import { Animator, type EvaluatedState } from "../../engine/3d/animator/Animator
 import { Quaternion, Vector3 } from "../../engine/3d/math";
 import type { Node3D } from "../../engine/3d/nodes/Node3D";
 import { Logger } from "../Logger";
+import { isJsonObject } from "../tools/objects";
 
 /** A point as the configuration writes it. */
 export interface BonePoint {
@@ -64,7 +65,7 @@ export class HumanBone {
 
   /** Stores the configuration read at start-up; anything but an object counts as no configuration. */
   static setConfig(data: unknown): void {
-    if (data !== null && typeof data === "object" && !Array.isArray(data)) {
+    if (isJsonObject(data)) {
       HumanBone.allHumanBoneConfig = data as Record<string, HumanBoneEntry>;
     } else {
       if (data !== null && data !== undefined) Logger.warn("[警告] HumanBone: 骨骼配置不是对象，忽略.");

@@ -6,6 +6,7 @@ import { Global } from "../Global";
 import { Logger } from "../Logger";
 import { ResLoader } from "../ResLoader";
 import { RES_TYPE } from "../ResType";
+import { isJsonObject } from "../tools/objects";
 import { db } from "./db";
 import type { TableSet } from "./rows";
 
@@ -31,7 +32,7 @@ export function decodeCfgText(text: unknown): CfgDecodeResult {
 
 /** The parsed JSON form, checked to be an object of tables. */
 export function checkTableSet(parsed: unknown): CfgDecodeResult {
-  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+  if (!isJsonObject(parsed)) {
     return { error: "内容不是配置表对象" };
   }
   return { tables: parsed as TableSet };

@@ -3,6 +3,7 @@
 import { BASE_MSG } from "../BASE_MSG";
 import { Global } from "../Global";
 import { Logger } from "../Logger";
+import { isJsonObject } from "../tools/objects";
 import { CHANNEL_FLAGS, type CopNumbers, createCopDefaults } from "./copDb";
 import { db } from "./db";
 
@@ -66,7 +67,7 @@ export function applyRemoteSwitches(text: string): Record<string, unknown> | nul
     Logger.error(`hot fix cop [${text}] error:`, Logger.getErrorStr(e));
     return null;
   }
-  if (remote === null || typeof remote !== "object" || Array.isArray(remote)) {
+  if (!isJsonObject(remote)) {
     Logger.error(`hot fix cop [${text}] error: not an object of switches`);
     return null;
   }

@@ -6,6 +6,7 @@ import { getHost } from "../../platform/index";
 import { Global } from "../Global";
 import { Logger } from "../Logger";
 import { Timer } from "../Timer";
+import { isJsonObject } from "../tools/objects";
 
 /** Count of setData calls since the record was created. */
 export const RECORD_AGE_KEY = "__age__";
@@ -169,7 +170,7 @@ export class FileRecord {
     let parsed: unknown;
     try {
       parsed = FileRecord._decodeData(text);
-      if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+      if (!isJsonObject(parsed)) {
         throw new Error("the record is not a JSON object");
       }
     } catch (e) {

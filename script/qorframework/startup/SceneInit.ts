@@ -28,6 +28,7 @@ import { FileRecord } from "../record/FileRecord";
 import { SceneBase } from "../SceneBase";
 import { TaskManager } from "../TaskManager";
 import { Timer } from "../Timer";
+import { isJsonObject } from "../tools/objects";
 import { ManagerLoader } from "./ManagerLoader";
 import { loadPhysics } from "./physicsLoad";
 import {
@@ -104,7 +105,7 @@ export class SceneInit extends SceneBase {
       initShader: (next) => next(),
       initGameShaderConfig: (next) =>
         loadJson(SHADER_COMPILE_FILE, (data) => {
-          mgrMaterial.shaderCompileInfo = isObject(data)
+          mgrMaterial.shaderCompileInfo = isJsonObject(data)
             ? (data as typeof mgrMaterial.shaderCompileInfo)
             : {};
           next();
@@ -266,8 +267,4 @@ export class SceneInit extends SceneBase {
 
 function loadJson(url: string, done: (data: unknown) => void): void {
   ResLoader.loadRes(url, RES_TYPE.JSON, (data) => done(data ?? null));
-}
-
-function isObject(value: unknown): boolean {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }

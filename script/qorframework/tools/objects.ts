@@ -4,6 +4,11 @@ import { getType } from "../qor";
 
 type Obj = Record<string, unknown>;
 
+/** True for an object that is not a list: the shape of a JSON object read from a file or the save. */
+export function isJsonObject(value: unknown): value is Obj {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
 /** Visits own keys in order, skipping missing values; stops when the visitor returns a true value. */
 export function forEachMap<V>(
   obj: Record<string, V> | null | undefined,
