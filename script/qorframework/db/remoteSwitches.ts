@@ -4,6 +4,7 @@ import { BASE_MSG } from "../BASE_MSG";
 import { Global } from "../Global";
 import { Logger } from "../Logger";
 import { isJsonObject } from "../tools/objects";
+import { safeParseBool } from "../tools/parse";
 import { CHANNEL_FLAGS, type CopNumbers, createCopDefaults } from "./copDb";
 import { db } from "./db";
 
@@ -21,12 +22,6 @@ export function addCopRereadHook(hook: CopRereadHook): () => void {
     const i = rereadHooks.indexOf(hook);
     if (i >= 0) rereadHooks.splice(i, 1);
   };
-}
-
-/** A remote flag: false for "", 0, "0" and "false" in any case, true otherwise. */
-export function readCopBoolean(value: unknown): boolean {
-  if (value === false || value === 0 || value === "" || value === "0") return false;
-  return !(typeof value === "string" && value.toLowerCase() === "false");
 }
 
 /** A remote number: the number its text starts with, 0 when none. */
@@ -51,8 +46,7 @@ export function readCopList(value: unknown, asText: boolean): (string | number |
 /** Sets the 16 channel-feature flags from the channel information's flags of the same names. */
 export function applyChannelFlags(info: Readonly<Record<string, unknown>>): void {
   const cop = db.cop_db as Record<string, unknown>;
-  for (const flag of CHANNEL_FLAGS)
-    cop[flag] = info[flag] !== undefined && info[flag] !== null && readCopBoolean(info[flag]);
+  for (const flag of CHANNEL_FLAGS) cop[flag] = safeParseBool(info[flag]);
 }
 
 /**
@@ -125,7 +119,7 @@ function convertLike(key: string, model: unknown, value: unknown): unknown {
     if (!listOfValues) return UNREADABLE;
   }
   if (typeof model === "number") return readCopNumber(value);
-  if (typeof model === "boolean") return readCopBoolean(value);
+  if (typeof model === "boolean") return safeParseBool(value);
   if (typeof model === "string") return String(value);
   if (Array.isArray(model)) {
     if (model.length === 0) {

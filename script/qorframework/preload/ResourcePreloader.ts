@@ -10,6 +10,7 @@ import { Logger } from "../Logger";
 import { ResLoader } from "../ResLoader";
 import { RES_TYPE } from "../ResType";
 import { gameSettings } from "../settings/GameSettings";
+import { safeParseBool } from "../tools/parse";
 import { startBeat, wrapLoaderOnBeat } from "./CompletionBeat";
 import { PreloadTaskManager } from "./PreloadTaskManager";
 import { ResourceRecorder } from "./ResourceRecorder";
@@ -69,11 +70,9 @@ export class ResourcePreloader {
     }
   }
 
-  /** False for an empty value, "0" and "false" in any case; true otherwise. */
+  /** The framework's flag reading with spaces around the text ignored (" 0 " is off). */
   static safeParseBool(value: unknown): boolean {
-    if (value === undefined || value === null || value === "" || value === false || value === 0) return false;
-    const text = String(value).trim().toLowerCase();
-    return text !== "" && text !== "0" && text !== "false";
+    return safeParseBool(value === undefined || value === null ? value : String(value).trim());
   }
 
   /** The start-up step: runs the 53-step preload chain, then `done`. */
