@@ -248,8 +248,7 @@ export class SpriteDrawer {
 
   /** The shared texture of an image: addresses through the loader's cache, bitmaps as they are. */
   private _image(source: string | ImageBitmap | HTMLImageElement | HTMLCanvasElement): Texture | null {
-    const key: object | null =
-      typeof source === "string" ? (Engine.loader.getRes(source) as object | null) : source;
+    const key = typeof source === "string" ? drawableImage(Engine.loader.getRes(source)) : source;
     if (!key) return null;
     const known = this._images.get(key);
     if (known instanceof Texture) return known;
@@ -298,6 +297,17 @@ export class SpriteDrawer {
       planes[i]!.setFromNormalAndCoplanarPoint(this._normal, this._point);
     }
   }
+}
+
+/**
+ * The cached resource of an image address when it can be drawn: loaded file bytes, or a bitmap-like object
+ * with a size. Anything else (the address cached since as another kind) shows nothing rather than throwing.
+ */
+export function drawableImage(res: unknown): object | null {
+  if (typeof res !== "object" || res === null) return null;
+  if ((res as Partial<LoadedImage>).bytes instanceof Uint8Array) return res;
+  const { width, height } = res as { width?: unknown; height?: unknown };
+  return typeof width === "number" && typeof height === "number" ? res : null;
 }
 
 function imageTexture(image: TexImageSource): Texture {
