@@ -10,13 +10,18 @@ const _v = new Vector3();
 const _v2 = new Vector3();
 const _m = new Matrix4x4();
 const _e = new Euler(0, 0, 0, ORDER);
+const _right = new Vector3();
+const _up = new Vector3();
+const _back = new Vector3();
+// the default up of the look-at helpers; only read, so one vector serves every call
+const WORLD_UP = new Vector3(0, 1, 0);
 
 /** The point relative to the transform: signed distances along its right, up and backward axes. */
 export function InverseTransformPoint(transform: Transform3D, point: Vector3): Vector3 {
   const d = _v.copy(point).sub(transform.position);
-  const right = transform.getRight(new Vector3());
-  const up = transform.getUp(new Vector3());
-  const back = transform.getForward(new Vector3()).negate();
+  const right = transform.getRight(_right);
+  const up = transform.getUp(_up);
+  const back = transform.getForward(_back).negate();
   return new Vector3(d.dot(right), d.dot(up), d.dot(back));
 }
 
@@ -34,35 +39,23 @@ export function Angle2(u: Vector3, v: Vector3): number {
 }
 
 /** Turns the node so that its +z axis points at the target. */
-export function zLookAt(transform: Transform3D, target: Vector3, up: Vector3 = new Vector3(0, 1, 0)): void {
+export function zLookAt(transform: Transform3D, target: Vector3, up: Vector3 = WORLD_UP): void {
   transform.lookAt(target, up, false, true);
 }
 
 /** The world rotation that zLookAt would apply. */
-export function zLookAtRotation(
-  transform: Transform3D,
-  target: Vector3,
-  up: Vector3 = new Vector3(0, 1, 0),
-): Quaternion {
+export function zLookAtRotation(transform: Transform3D, target: Vector3, up: Vector3 = WORLD_UP): Quaternion {
   _m.lookAt(target, transform.position, up);
   return new Quaternion().setFromRotationMatrix(_m);
 }
 
 /** Turns the node so that its +z axis runs along the direction. */
-export function zLookAtDrection(
-  transform: Transform3D,
-  direction: Vector3,
-  up: Vector3 = new Vector3(0, 1, 0),
-): void {
+export function zLookAtDrection(transform: Transform3D, direction: Vector3, up: Vector3 = WORLD_UP): void {
   transform.lookAt(_v2.copy(transform.position).add(direction), up, false, true);
 }
 
 /** Turns the node so that its -z axis runs along the direction. */
-export function lookAtDrection(
-  transform: Transform3D,
-  direction: Vector3,
-  up: Vector3 = new Vector3(0, 1, 0),
-): void {
+export function lookAtDrection(transform: Transform3D, direction: Vector3, up: Vector3 = WORLD_UP): void {
   transform.lookAt(_v2.copy(transform.position).add(direction), up);
 }
 
