@@ -4,6 +4,9 @@ import type { PhysicsBody } from "./PhysicsBody";
 import type { PhysicsShape } from "./PhysicsShape";
 import type { ContactHandler } from "./PhysicsTypes";
 
+// Handed out when nothing happened, so quiet frames allocate nothing.
+const NO_REPORTS: readonly ContactReport[] = [];
+
 interface ShapePair {
   readonly a: PhysicsShape;
   readonly b: PhysicsShape;
@@ -78,15 +81,17 @@ export class ContactTracker {
   }
 
   /** Hands over the trigger reports gathered so far; reports made while they are delivered wait for next time. */
-  takeTriggerReports(): ContactReport[] {
+  takeTriggerReports(): readonly ContactReport[] {
     const reports = this._triggerReports;
+    if (reports.length === 0) return NO_REPORTS;
     this._triggerReports = [];
     return reports;
   }
 
   /** Hands over the collision reports gathered so far. */
-  takeCollisionReports(): ContactReport[] {
+  takeCollisionReports(): readonly ContactReport[] {
     const reports = this._collisionReports;
+    if (reports.length === 0) return NO_REPORTS;
     this._collisionReports = [];
     return reports;
   }
