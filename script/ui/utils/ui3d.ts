@@ -39,8 +39,29 @@ export function screenShot(camera: Camera3D, width: number, height: number): Ren
   return target;
 }
 
-function ease(option: EasingOption | null | undefined): (t: number) => number {
-  return resolveEasing(option) ?? ((t) => t);
+/**
+ * Runs an eased step over the duration on the transform's tween chain (after the delay, when given), then
+ * returns the borrowed scratch objects to the pool and calls back.
+ */
+function easedTween(
+  t: Transform3D,
+  duration: number,
+  easing: EasingOption | null | undefined,
+  delay: number | null,
+  step: (k: number) => void,
+  borrowed: readonly object[],
+  callback: Callback,
+): void {
+  const curve = resolveEasing(easing) ?? ((k: number) => k);
+  const chain = TweenApi.tween(t);
+  if (delay !== null) chain.delay(delay);
+  chain
+    .to(duration, {}, { onUpdate: (_, time) => step(curve(time)) })
+    .call(() => {
+      for (const o of borrowed) Global.pool.put(o);
+      callback?.();
+    })
+    .start();
 }
 
 /** Moves a camera to a local pose and field of view over the duration with the easing; then the callback. */
@@ -61,14 +82,15 @@ export function tweenCamera(
   const fromRot = Global.pool.get(Quaternion).copy(t.localRotation);
   const toPos = Global.pool.get(Vector3).copy(localPosition);
   const toRot = Global.pool.get(Quaternion).copy(localRotation);
-  const curve = ease(easing);
-  TweenApi.tween(t)
-    .to(duration, {}, { onUpdate: (_, time) => pose(t, fromPos, toPos, fromRot, toRot, curve(time)) })
-    .call(() => {
-      for (const o of [fromPos, fromRot, toPos, toRot]) Global.pool.put(o);
-      callback?.();
-    })
-    .start();
+  easedTween(
+    t,
+    duration,
+    easing,
+    null,
+    (k) => pose(t, fromPos, toPos, fromRot, toRot, k),
+    [fromPos, fromRot, toPos, toRot],
+    callback,
+  );
 }
 
 /** After the delay, moves a node's local position toward another node's (read at every step). */
@@ -106,16 +128,10 @@ export function tweenPosTo(
 ): void {
   const from = Global.pool.get(Vector3).copy(t.localPosition);
   const to = Global.pool.get(Vector3).copy(end);
-  const out = Global.pool.get(Vector3);
-  const curve = ease(easing);
-  TweenApi.tween(t)
-    .delay(delay)
-    .to(duration, {}, { onUpdate: (_, time) => (t.localPosition = out.lerpVectors(from, to, curve(time))) })
-    .call(() => {
-      for (const o of [from, to, out]) Global.pool.put(o);
-      callback?.();
-    })
-    .start();
+  const step = (k: number) => {
+    t.localPosition = _pos.lerpVectors(from, to, k);
+  };
+  easedTween(t, duration, easing, delay, step, [from, to], callback);
 }
 
 /** After the delay, turns a transform's local rotation from its value at the call to the end rotation (slerp). */
@@ -129,20 +145,10 @@ export function tweenRotTo(
 ): void {
   const from = Global.pool.get(Quaternion).copy(t.localRotation);
   const to = Global.pool.get(Quaternion).copy(end);
-  const out = Global.pool.get(Quaternion);
-  const curve = ease(easing);
-  TweenApi.tween(t)
-    .delay(delay)
-    .to(
-      duration,
-      {},
-      { onUpdate: (_, time) => (t.localRotation = out.slerpQuaternions(from, to, curve(time))) },
-    )
-    .call(() => {
-      for (const o of [from, to, out]) Global.pool.put(o);
-      callback?.();
-    })
-    .start();
+  const step = (k: number) => {
+    t.localRotation = _rot.slerpQuaternions(from, to, k);
+  };
+  easedTween(t, duration, easing, delay, step, [from, to], callback);
 }
 
 /** A small sphere at a position below the parent, to see a point while debugging. */
@@ -166,32 +172,19 @@ function follow(
   TweenApi.clearTween(t);
   const fromPos = Global.pool.get(Vector3).copy(t.localPosition);
   const fromRot = Global.pool.get(Quaternion).copy(t.localRotation);
-  const curve = ease(easing);
-  TweenApi.tween(t)
-    .delay(delay)
-    .to(
-      duration,
-      {},
-      {
-        onUpdate: (_, time) =>
-          pose(
-            t,
-            fromPos,
-            target.transform.localPosition,
-            withRotation ? fromRot : null,
-            target.transform.localRotation,
-            curve(time),
-          ),
-      },
-    )
-    .call(() => {
-      Global.pool.put(fromPos);
-      Global.pool.put(fromRot);
-      callback?.();
-    })
-    .start();
+  const step = (k: number) =>
+    pose(
+      t,
+      fromPos,
+      target.transform.localPosition,
+      withRotation ? fromRot : null,
+      target.transform.localRotation,
+      k,
+    );
+  easedTween(t, duration, easing, delay, step, [fromPos, fromRot], callback);
 }
 
+// Scratch results: the transform's setters copy them, so one pair serves every running tween.
 const _pos = new Vector3();
 const _rot = new Quaternion();
 
