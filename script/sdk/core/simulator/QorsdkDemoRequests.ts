@@ -17,8 +17,7 @@ export const SIM_PRIORITY = 2;
 
 /** A request's data object ({} when it is none). */
 export function requestOf(event: QorEvent): Record<string, unknown> {
-  const d = event.data;
-  return d !== null && typeof d === "object" && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
+  return objectOf(event.data) ?? {};
 }
 
 /** The value, or the empty text when it is absent. */
