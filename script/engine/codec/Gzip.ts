@@ -2,9 +2,6 @@
 // starts 1F 8B 08 00 and byte-sniffing loaders recognise our own files.
 import { deflateSync, gunzipSync, gzipSync, inflateSync } from "fflate";
 
-/** The first four bytes of every gzip stream we write: magic, deflate method, no flags. */
-export const GZIP_PLAIN_HEADER: readonly number[] = [0x1f, 0x8b, 0x08, 0x00];
-
 /** Compresses bytes to a gzip stream (no file name, flag byte 0, time stamp 0). */
 export function gzip(bytes: Uint8Array): Uint8Array {
   return gzipSync(bytes, { mtime: 0 });
