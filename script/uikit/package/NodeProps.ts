@@ -12,7 +12,7 @@ import { UIProgressBar } from "../objects/UIProgressBar";
 import { UIScrollPane } from "../objects/UIScrollPane";
 import { UIText } from "../objects/UIText";
 import { UITextInput } from "../objects/UITextInput";
-import type { NodeRecord } from "./PackageFormat";
+import { IMAGE_LOOK_KEYS, type NodeRecord } from "./PackageFormat";
 
 /** Position, size and the flags every object has. */
 export function applyCommon(o: UIObject, r: NodeRecord): void {
@@ -64,18 +64,7 @@ function applyText(t: UIText, r: NodeRecord): void {
 
 function applyImage(img: UIImage, r: NodeRecord): void {
   const look = { ...img.look };
-  for (const key of [
-    "color",
-    "radius",
-    "gradient",
-    "glyph",
-    "glyphColor",
-    "lineSize",
-    "lineColor",
-    "url",
-    "nineSlice",
-    "tile",
-  ] as const) {
+  for (const key of IMAGE_LOOK_KEYS) {
     if (r[key] !== undefined) (look as Record<string, unknown>)[key] = r[key];
   }
   img.setLook(look);

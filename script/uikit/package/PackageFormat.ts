@@ -64,6 +64,20 @@ export interface ImageLook {
   tile?: boolean;
 }
 
+/** The look fields of an image, as a node record carries them. */
+export const IMAGE_LOOK_KEYS = [
+  "color",
+  "radius",
+  "gradient",
+  "glyph",
+  "glyphColor",
+  "lineSize",
+  "lineColor",
+  "url",
+  "nineSlice",
+  "tile",
+] as const satisfies readonly (keyof ImageLook)[];
+
 export interface ImageItemRecord extends ImageLook {
   width: number;
   height: number;
@@ -118,7 +132,7 @@ export interface LookValue {
 }
 
 /** One node of a component tree. */
-export interface NodeRecord {
+export interface NodeRecord extends ImageLook {
   type: NodeType;
   name?: string;
   x?: number;
@@ -151,19 +165,9 @@ export interface NodeRecord {
   mask?: string;
   /** Child whose bounds let pointer presses through this component to what lies below. */
   hole?: string;
-  // image, graph
+  // image, graph (and the look fields of ImageLook; color is also a text's colour)
   shape?: "rect" | "ellipse" | "polygon";
   points?: number[];
-  color?: string;
-  radius?: number;
-  gradient?: [string, string];
-  glyph?: string;
-  glyphColor?: string;
-  lineSize?: number;
-  lineColor?: string;
-  url?: string;
-  nineSlice?: [number, number, number, number];
-  tile?: boolean;
   // text, input, button title
   text?: string;
   fontSize?: number;
