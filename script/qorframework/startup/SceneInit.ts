@@ -23,7 +23,6 @@ import { Global } from "../Global";
 import { Logger } from "../Logger";
 import { ResourcePreloader } from "../preload/ResourcePreloader";
 import { ResLoader } from "../ResLoader";
-import { RES_TYPE } from "../ResType";
 import { FileRecord } from "../record/FileRecord";
 import { SceneBase } from "../SceneBase";
 import { TaskManager } from "../TaskManager";
@@ -104,19 +103,19 @@ export class SceneInit extends SceneBase {
       initPool: (next) => this.initPool(next),
       initShader: (next) => next(),
       initGameShaderConfig: (next) =>
-        loadJson(SHADER_COMPILE_FILE, (data) => {
+        ResLoader.loadJson(SHADER_COMPILE_FILE, (data) => {
           mgrMaterial.shaderCompileInfo = isJsonObject(data)
             ? (data as typeof mgrMaterial.shaderCompileInfo)
             : {};
           next();
         }),
       initGameCfgPosition: (next) =>
-        loadJson(BLOCK_POSITION_FILE, (data) => {
+        ResLoader.loadJson(BLOCK_POSITION_FILE, (data) => {
           Level.setBlockPositionData(data);
           next();
         }),
       initGameCfgComponent: (next) =>
-        loadJson(COMPONENT_DATA_FILE, (data) => {
+        ResLoader.loadJson(COMPONENT_DATA_FILE, (data) => {
           Level.paseAllComponentData(data);
           next();
         }),
@@ -197,7 +196,7 @@ export class SceneInit extends SceneBase {
   }
 
   private initBoneCfg(next: Next): void {
-    loadJson(HUMAN_CONFIG_FILE, (data) => {
+    ResLoader.loadJson(HUMAN_CONFIG_FILE, (data) => {
       HumanBone.setConfig(data);
       next();
     });
@@ -263,8 +262,4 @@ export class SceneInit extends SceneBase {
     SceneInit._started = false;
     SceneInit.onStep = null;
   }
-}
-
-function loadJson(url: string, done: (data: unknown) => void): void {
-  ResLoader.loadRes(url, RES_TYPE.JSON, (data) => done(data ?? null));
 }
