@@ -3,6 +3,7 @@
 import { imageSize } from "../../2d/imageSize";
 import { Engine } from "../../Engine";
 import type { ResourceKind } from "../../loader/LoaderTypes";
+import { decodeImageBottomUp } from "../material/decodeImage";
 import { Texture2D } from "../material/Texture2D";
 
 /** Kind name of 2D textures. */
@@ -19,12 +20,8 @@ export const texture2DKind: ResourceKind = {
       t.url = url;
       return t;
     }
-    return createImageBitmap(new Blob([bytes as BlobPart]), {
-      imageOrientation: "flipY",
-      premultiplyAlpha: "none",
-    }).then((bitmap) => {
+    return decodeImageBottomUp(bytes).then((bitmap) => {
       const t = new Texture2D(bitmap.width, bitmap.height, true, bitmap);
-      // Decoded bottom row first, as the meshes' texture coordinates expect.
       t._texture.flipY = false;
       t.url = url;
       return t;

@@ -25,6 +25,7 @@ import type { Sprite2D } from "../../2d/Sprite2D";
 import { Engine } from "../../Engine";
 import { logEngineError } from "../../EngineLog";
 import type { LoadedImage } from "../../loader/LoaderTypes";
+import { decodeImageBottomUp } from "../material/decodeImage";
 import { Texture2D } from "../material/Texture2D";
 import type { ClipEdges, SpriteDraw } from "./RenderBackend";
 import { RenderTexture } from "./RenderTexture";
@@ -256,12 +257,8 @@ export class SpriteDrawer {
     const bytes = (key as Partial<LoadedImage>).bytes;
     if (bytes instanceof Uint8Array) {
       this._images.set(key, "pending");
-      createImageBitmap(new Blob([bytes as BlobPart]), {
-        imageOrientation: "flipY",
-        premultiplyAlpha: "none",
-      }).then(
+      decodeImageBottomUp(bytes).then(
         (bitmap) => {
-          // Decoded bottom row first, as the quad's texture coordinates expect.
           const texture = imageTexture(bitmap);
           texture.flipY = false;
           this._images.set(key, texture);
