@@ -11,7 +11,7 @@ export const FrameOrder = {
   startScene: 100,
   /** Main-timer firings, tweens included. */
   timer: 200,
-  /** 3D scenes, each at `scenes + layer`. */
+  /** 3D scenes: the compositor steps every live one here, in layer order. */
   scenes: 300,
   /** Drawing, last of all. */
   render: 1000,
