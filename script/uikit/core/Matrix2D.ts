@@ -69,6 +69,29 @@ export function transformPoint(
   return out;
 }
 
+/** The box around the corners of the w x h rectangle at the origin after m. */
+export function transformedBounds(
+  m: Matrix2D,
+  w: number,
+  h: number,
+  out: { x: number; y: number; width: number; height: number },
+): { x: number; y: number; width: number; height: number } {
+  // x' and y' are sums of one term in x and one in y, so each extreme takes each term at its own extreme
+  const ax = m[0] * w;
+  const cy = m[2] * h;
+  const bx = m[1] * w;
+  const dy = m[3] * h;
+  const minX = Math.min(0, ax) + Math.min(0, cy) + m[4];
+  const maxX = Math.max(0, ax) + Math.max(0, cy) + m[4];
+  const minY = Math.min(0, bx) + Math.min(0, dy) + m[5];
+  const maxY = Math.max(0, bx) + Math.max(0, dy) + m[5];
+  out.x = minX;
+  out.y = minY;
+  out.width = maxX - minX;
+  out.height = maxY - minY;
+  return out;
+}
+
 /** The point p with m * p = (x, y); a degenerate matrix (scale 0) gives a far-away point. */
 export function invertPoint(
   m: Matrix2D,

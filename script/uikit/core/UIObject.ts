@@ -5,7 +5,14 @@ import type { Gear } from "../controller/Gear";
 import type { UIController } from "../controller/UIController";
 import type { RelationKind } from "../package/PackageFormat";
 import { UITween } from "../tween/UITween";
-import { invertPoint, localMatrix, type Matrix2D, multiply, transformPoint } from "./Matrix2D";
+import {
+  invertPoint,
+  localMatrix,
+  type Matrix2D,
+  multiply,
+  transformedBounds,
+  transformPoint,
+} from "./Matrix2D";
 import { ObjectTimers } from "./ObjectTimers";
 import { touchUi } from "./UIChanges";
 import type { UIComponent } from "./UIComponent";
@@ -121,8 +128,7 @@ export class UIObject extends UIEventTarget {
     const dh = h - this._height;
     this._width = w;
     this._height = h;
-    this.lookVersion++;
-    touchUi();
+    this.repaint();
     this.onSizeChanged(dw, dh);
     if (this.hasListener(UIEventType.SIZE_CHANGED)) this.emit(new UIEvent(UIEventType.SIZE_CHANGED, this));
   }
@@ -219,8 +225,7 @@ export class UIObject extends UIEventTarget {
   set grayed(v: boolean) {
     if (v === this._grayed) return;
     this._grayed = v;
-    this.lookVersion++;
-    touchUi();
+    this.repaint();
   }
 
   /** Higher draws above siblings of lower order. */
@@ -239,8 +244,7 @@ export class UIObject extends UIEventTarget {
   }
   set filters(list: readonly UIFilter[]) {
     this._filters = list.slice();
-    this.lookVersion++;
-    touchUi();
+    this.repaint();
   }
 
   /** Keeps this object fixed to its parent's edges or centre as the parent resizes. */
@@ -291,11 +295,10 @@ export class UIObject extends UIEventTarget {
   /** Matrix from this object's space to the top of its tree (the root's stage space when attached). */
   getGlobalMatrix(out: Matrix2D): Matrix2D {
     this.getLocalMatrix(out);
-    const tmp: Matrix2D = [1, 0, 0, 1, 0, 0];
     for (let p = this.parent; p; p = p.parent) {
       out[4] += p.contentX;
       out[5] += p.contentY;
-      multiply(out, p.getLocalMatrix(tmp), out);
+      multiply(out, p.getLocalMatrix(parentScratch), out);
     }
     return out;
   }
@@ -312,29 +315,7 @@ export class UIObject extends UIEventTarget {
 
   /** The stage-space bounds of this object (the box around its transformed corners). */
   getGlobalRect(out: Rect = { x: 0, y: 0, width: 0, height: 0 }): Rect {
-    const m = this.getGlobalMatrix(scratch);
-    let minX = Infinity;
-    let minY = Infinity;
-    let maxX = -Infinity;
-    let maxY = -Infinity;
-    const p = { x: 0, y: 0 };
-    for (const [cx, cy] of [
-      [0, 0],
-      [this._width, 0],
-      [0, this._height],
-      [this._width, this._height],
-    ] as const) {
-      transformPoint(m, cx, cy, p);
-      minX = Math.min(minX, p.x);
-      minY = Math.min(minY, p.y);
-      maxX = Math.max(maxX, p.x);
-      maxY = Math.max(maxY, p.y);
-    }
-    out.x = minX;
-    out.y = minY;
-    out.width = maxX - minX;
-    out.height = maxY - minY;
-    return out;
+    return transformedBounds(this.getGlobalMatrix(scratch), this._width, this._height, out);
   }
 
   /** Whether a point of this object's space lies on it (its bounds; shapes refine it). */
@@ -409,3 +390,4 @@ export class UIObject extends UIEventTarget {
 }
 
 const scratch: Matrix2D = [1, 0, 0, 1, 0, 0];
+const parentScratch: Matrix2D = [1, 0, 0, 1, 0, 0];
