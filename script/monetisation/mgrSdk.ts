@@ -101,7 +101,7 @@ export class mgrSdk {
 
   /** Applies a remote-switch text to cop_db and broadcasts SDK_COP_CHANGED; false when the text is not JSON. */
   static hotfixCop_V6(copInfoText: unknown): boolean {
-    const text = typeof copInfoText === "string" ? copInfoText : textOf(copInfoText);
+    const text = textOf(copInfoText);
     mgrSdk.COP_INFO = text;
     return hotfixCop(text);
   }
