@@ -32,8 +32,3 @@ const EASES: Record<string, EaseFn> = {
 export function easeByName(name: string | undefined): EaseFn {
   return (name && EASES[name]) || EASES.linear!;
 }
-
-/** Whether a name is a known curve. */
-export function isEaseName(name: string): boolean {
-  return Object.hasOwn(EASES, name);
-}
