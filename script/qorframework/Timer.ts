@@ -13,8 +13,6 @@ export type TimerCallback = (timer: Timer) => void;
 export type TimerOwner = object | true;
 
 let gameStartTime = 0;
-let lastUpdateTime = 0;
-let currentTime = 0;
 let frameTime = 0;
 let deltaTime = 0;
 let timeFromGameStart = 0;
@@ -62,11 +60,9 @@ export class Timer {
   /** Reads the wall clock once; called first in every frame. */
   static updateTime(): void {
     const now = wallSeconds();
-    lastUpdateTime = currentTime;
-    currentTime = now;
+    deltaTime = now - frameTime;
     frameTime = now;
     timeFromGameStart = now - gameStartTime;
-    deltaTime = currentTime - lastUpdateTime;
   }
 
   /** Sets the offset added to time. */
