@@ -19,7 +19,13 @@ export function isTargetGone(target: object | null): boolean {
 /** The action manager. */
 export class ActionManager {
   private readonly _byTarget = new Map<object, Action[]>();
-  private readonly _live = new Set<Action>();
+  /** Running actions with the target each was added for (an action's own target is cleared when it ends). */
+  private readonly _live = new Map<Action, object>();
+  // The step's view of the running actions, taken before any of them runs: targets, all their actions in
+  // one run, and where each target's actions end in it.
+  private readonly _stepTargets: object[] = [];
+  private readonly _stepActions: Action[] = [];
+  private readonly _stepEnds: number[] = [];
 
   /** Starts an action on a target; the action runs from the next step on. */
   addAction(action: Action, target: object): void {
@@ -27,19 +33,20 @@ export class ActionManager {
     let list = this._byTarget.get(target);
     if (!list) this._byTarget.set(target, (list = []));
     list.push(action);
-    this._live.add(action);
+    this._live.set(action, target);
     action.startWithTarget(target);
   }
 
   /** Stops and removes one action. */
   removeAction(action: Action): void {
-    if (!this._live.delete(action)) return;
-    for (const [target, list] of this._byTarget) {
-      const i = list.indexOf(action);
-      if (i < 0) continue;
+    const target = this._live.get(action);
+    if (target === undefined) return;
+    this._live.delete(action);
+    const list = this._byTarget.get(target);
+    const i = list ? list.indexOf(action) : -1;
+    if (list && i >= 0) {
       list.splice(i, 1);
       if (list.length === 0) this._byTarget.delete(target);
-      break;
     }
     action.stop();
   }
@@ -72,23 +79,40 @@ export class ActionManager {
 
   /** Steps every running action by dt seconds; finished actions are removed, a throwing one is logged and removed. */
   update(dt: number): void {
-    for (const [target, list] of [...this._byTarget]) {
-      if (isTargetGone(target)) {
-        this.removeAllActionsFromTarget(target);
-        continue;
-      }
-      for (const action of list.slice()) {
-        if (!this._live.has(action)) continue;
-        try {
-          action.step(dt);
-        } catch (error) {
-          logEngineError("action step", error);
-          this.removeAction(action);
-          continue;
-        }
-        if (this._live.has(action) && (action.isDone() || action.target === null)) this.removeAction(action);
-      }
+    const targets = this._stepTargets;
+    const actions = this._stepActions;
+    const ends = this._stepEnds;
+    for (const [target, list] of this._byTarget) {
+      targets.push(target);
+      for (const action of list) actions.push(action);
+      ends.push(actions.length);
     }
+    try {
+      let from = 0;
+      for (let t = 0; t < targets.length; t++) {
+        const target = targets[t]!;
+        const to = ends[t]!;
+        if (isTargetGone(target)) this.removeAllActionsFromTarget(target);
+        else for (let i = from; i < to; i++) this._stepOne(actions[i]!, dt);
+        from = to;
+      }
+    } finally {
+      targets.length = 0;
+      actions.length = 0;
+      ends.length = 0;
+    }
+  }
+
+  private _stepOne(action: Action, dt: number): void {
+    if (!this._live.has(action)) return;
+    try {
+      action.step(dt);
+    } catch (error) {
+      logEngineError("action step", error);
+      this.removeAction(action);
+      return;
+    }
+    if (this._live.has(action) && (action.isDone() || action.target === null)) this.removeAction(action);
   }
 
   /** Drops every action (tests and resets). */

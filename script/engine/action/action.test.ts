@@ -150,6 +150,22 @@ describe("action core", () => {
     expect(m.count).toBe(1);
   });
 
+  it("an action moved to another target, or removed, leaves only its own target's list", () => {
+    const a = { x: 0 };
+    const b = { x: 0 };
+    const m = new ActionManager();
+    const moved = new MoveX(1, 10);
+    const other = new MoveX(1, 10);
+    m.addAction(moved, a);
+    m.addAction(other, a);
+    m.addAction(moved, b);
+    expect([m.getNumberOfRunningActionsInTarget(a), m.getNumberOfRunningActionsInTarget(b)]).toEqual([1, 1]);
+    m.update(0.5);
+    m.removeAction(other);
+    m.update(0.25);
+    expect([a.x, b.x, m.count, m.getNumberOfRunningActionsInTarget(a)]).toEqual([5, 7.5, 1, 0]);
+  });
+
   it("a destroyed or disposed target loses its actions; a throwing action is removed and logged", () => {
     const node = { x: 0, destroyed: false };
     const ui = { x: 0, isDisposed: false };
