@@ -58,6 +58,12 @@ export class UIProgressBar extends UIComponent {
     this.show(this._value);
   }
 
+  /** Its value tween runs on a record of its own, which the base class does not know to stop. */
+  override dispose(): void {
+    this.stopTween();
+    super.dispose();
+  }
+
   private stopTween(): void {
     this._tween?.stop();
     this._tween = null;

@@ -28,6 +28,10 @@ describe("widgets", () => {
     expect([bar.value, bar.getChild("bar")!.width]).toEqual([80, 240]);
     bar.value = 150;
     expect(bar.getChild("bar")!.width).toBe(300);
+    const running = bar.tweenValue(0, 1);
+    bar.dispose();
+    kit.steps(60);
+    expect([running.stopped, bar.value]).toEqual([true, 150]);
   });
 
   it("a list's selection drives a controller and follows it", async () => {
