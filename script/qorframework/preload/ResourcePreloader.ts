@@ -11,6 +11,7 @@ import { ResLoader } from "../ResLoader";
 import { RES_TYPE } from "../ResType";
 import { gameSettings } from "../settings/GameSettings";
 import { safeParseBool } from "../tools/parse";
+import { formatFullTime } from "../tools/time";
 import { startBeat, wrapLoaderOnBeat } from "./CompletionBeat";
 import { PreloadTaskManager } from "./PreloadTaskManager";
 import { ResourceRecorder } from "./ResourceRecorder";
@@ -155,7 +156,7 @@ export class ResourcePreloader {
       getHost().alert("没有记录任何资源.");
       return;
     }
-    const text = JSON.stringify({ res_log: recorder.resList, export_date: localDate() }, null, 2);
+    const text = JSON.stringify({ res_log: recorder.resList, export_date: formatFullTime() }, null, 2);
     Logger.warn("资源日志 begin");
     Logger.warn(text);
     Logger.warn("资源日志 end");
@@ -233,10 +234,4 @@ function readList(data: unknown): { entries: ListEntry[]; ver: number } | null {
     if (typeof url === "string" && url && type) entries.push({ url, type });
   }
   return { entries, ver: typeof ver === "number" ? ver : 0 };
-}
-
-function localDate(): string {
-  const t = getHost().calendar.local(getHost().clock.now());
-  const two = (n: number): string => String(n).padStart(2, "0");
-  return `${t.year}-${two(t.month)}-${two(t.day)} ${two(t.hours)}:${two(t.minutes)}:${two(t.seconds)}`;
 }
