@@ -8,7 +8,6 @@ export type FetchDone = (bytes: Uint8Array | null, status: number, attempts: num
 interface FetchJob {
   readonly url: () => string;
   readonly priority: number;
-  readonly seq: number;
   readonly done: FetchDone;
   attempts: number;
 }
@@ -23,7 +22,6 @@ export class FetchQueue {
   private readonly _host: Host;
   private readonly _waiting: FetchJob[] = [];
   private _active = 0;
-  private _seq = 0;
 
   constructor(host: Host) {
     this._host = host;
@@ -41,10 +39,11 @@ export class FetchQueue {
 
   /** Queues a fetch; `url` is read when the fetch starts (so a retry sees the current address form). */
   fetch(url: () => string, priority: number, done: FetchDone): void {
-    this._enqueue({ url, priority, seq: this._seq++, done, attempts: 0 });
+    this._enqueue({ url, priority, done, attempts: 0 });
     this._pump();
   }
 
+  /** Behind every job of the same or a lower priority number, so equal priorities go in arrival order. */
   private _enqueue(job: FetchJob): void {
     const list = this._waiting;
     let i = list.length;
