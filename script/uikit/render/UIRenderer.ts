@@ -140,11 +140,7 @@ export class UIRenderer {
     }
     if (o instanceof UIComponent) {
       const m = o.mask;
-      sp.clipRect = m
-        ? { x: m.x, y: m.y, width: m.width, height: m.height }
-        : o.clipChildren
-          ? { x: 0, y: 0, width: w, height: h }
-          : null;
+      sp.clipRect = m ? setRect(m.x, m.y, m.width, m.height) : o.clipChildren ? setRect(0, 0, w, h) : null;
       this.syncChildren(o, sp, node, gray);
     }
     return sp;
@@ -213,4 +209,14 @@ export class UIRenderer {
     if (!m) this.layerViewMaps.set(c, (m = new Map()));
     return m;
   }
+}
+
+// The sprite copies a clip rectangle it is given, so one scratch serves every component in every frame.
+const clipScratch = { x: 0, y: 0, width: 0, height: 0 };
+function setRect(x: number, y: number, width: number, height: number): typeof clipScratch {
+  clipScratch.x = x;
+  clipScratch.y = y;
+  clipScratch.width = width;
+  clipScratch.height = height;
+  return clipScratch;
 }
