@@ -222,4 +222,27 @@ describe("Stage children", () => {
     stage.removeChild(sdk);
     expect(stage.getChildByName("__qorsdk_ui_node_root__")).toBeNull();
   });
+
+  it("a child that throws is logged and takes nothing; the frame's later input still arrives", () => {
+    const { host, step } = bootHeadless();
+    const stage = Engine.stage;
+    stage.addChild({
+      name: "broken",
+      zOrder: 1,
+      onPointer: () => {
+        throw new Error("boom");
+      },
+    });
+    const heard: string[] = [];
+    for (const type of ["mousedown", "mouseup", "click"]) {
+      stage.on(type, null, (e: StagePointerEvent) => heard.push(`${type}:${e.target?.name ?? "-"}`));
+    }
+    host.pointer("down", 5, 5);
+    host.pointer("up", 5, 5);
+    step();
+    host.pointer("down", 5, 5);
+    step();
+    expect(heard).toEqual(["mousedown:-", "mouseup:-", "click:-", "mousedown:-"]);
+    expect(host.console.texts("error").filter((t) => t.includes('"broken"'))).toHaveLength(4);
+  });
 });

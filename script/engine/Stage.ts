@@ -1,7 +1,7 @@
 // The stage: design size fitted to the screen, pointer and key input in stage units, and the named,
 // z-ordered roots (UI kit, SDK panels) that later layers attach to.
 import type { Host, KeyKind, PointerKind } from "../platform";
-import { logEngineWarn } from "./EngineLog";
+import { logEngineError, logEngineWarn } from "./EngineLog";
 import { EventDispatcher } from "./EventDispatcher";
 import {
   type AlignH,
@@ -276,7 +276,7 @@ export class Stage extends EventDispatcher {
     const children = [...this._children];
     for (let i = children.length - 1; i >= 0; i--) {
       const child = children[i]!;
-      if (child.onPointer?.(event)) {
+      if (offerPointer(child, event)) {
         event.target = child;
         break;
       }
@@ -313,4 +313,14 @@ export class Stage extends EventDispatcher {
 function sameLayout(a: StageLayout, b: StageLayout): boolean {
   for (const key of Object.keys(a) as (keyof StageLayout)[]) if (a[key] !== b[key]) return false;
   return true;
+}
+
+/** A child that throws takes nothing: the rest of the frame's input must still be delivered. */
+function offerPointer(child: StageChild, event: StagePointerEvent): boolean {
+  try {
+    return child.onPointer?.(event) === true;
+  } catch (error) {
+    logEngineError(`pointer handler of stage child "${child.name}"`, error);
+    return false;
+  }
 }
