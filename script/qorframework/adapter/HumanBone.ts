@@ -160,7 +160,8 @@ function adjust(
 
 const ZERO: BonePoint = { x: 0, y: 0, z: 0 };
 const _out: number[] = [0, 0, 0, 0];
-const _byClip = new WeakMap<AnimationClip3D, Map<string, ClipChannel | null>>();
+// clip -> property -> bone -> its channel (null: none), found once per clip and read every frame
+const _byClip = new WeakMap<AnimationClip3D, Map<ChannelProperty, Map<string, ClipChannel | null>>>();
 
 /** The root motion factor: playing model height / the clip's model height, times the whole ratio; 0 for none. */
 function rootScale(clip: AnimationClip3D, height: number, scale: HumanScaleInfo): number {
@@ -193,19 +194,23 @@ function sample(
 }
 
 function channelOf(clip: AnimationClip3D, bone: string, property: ChannelProperty): ClipChannel | null {
-  let map = _byClip.get(clip);
-  if (!map) {
-    map = new Map();
-    _byClip.set(clip, map);
+  let byProperty = _byClip.get(clip);
+  if (!byProperty) {
+    byProperty = new Map();
+    _byClip.set(clip, byProperty);
   }
-  const key = `${property}|${bone}`;
-  let found = map.get(key);
+  let byBone = byProperty.get(property);
+  if (!byBone) {
+    byBone = new Map();
+    byProperty.set(property, byBone);
+  }
+  let found = byBone.get(bone);
   if (found === undefined) {
     found =
       clip.channels.find(
         (c) => c.property === property && c.path.slice(c.path.lastIndexOf("/") + 1) === bone,
       ) ?? null;
-    map.set(key, found);
+    byBone.set(bone, found);
   }
   return found;
 }
