@@ -123,7 +123,9 @@ export class TweenAction<T extends object = object> extends ActionInterval {
       } else {
         const start = p.start as NumberRecord;
         const current = p.current as NumberRecord;
-        for (const [k, end] of Object.entries(p.to)) current[k] = progress(start[k]!, end, current[k]!, time);
+        const to = p.to;
+        // for-in over the action's own plain record: no entry arrays in every frame
+        for (const k in to) current[k] = progress(start[k]!, to[k]!, current[k]!, time);
       }
       w[p.name] = p.current;
     }
