@@ -1,3 +1,4 @@
+import type { BufferGeometry } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessKit } from "../../../../test/kit/kit";
 import { Layer2D } from "../../2d/Layer2D";
@@ -104,5 +105,23 @@ describe("trails", () => {
     expect(kept).toBeLessThanOrEqual(16);
     t.active = false;
     expect((t as unknown as { _points: unknown[] })._points.length).toBe(0);
+  });
+
+  it("writes each point as two vertices across the node's x axis, fading with age", () => {
+    const t = scene.addChild(new TrailSprite3D("ribbon"));
+    t.time = 0.5;
+    t.width = 2;
+    t.color.set(0.5, 0.25, 1, 0.8);
+    kit.step();
+    t.transform.localPositionZ = -1;
+    kit.step();
+    const g = (t as unknown as { _geometry: BufferGeometry })._geometry;
+    const pos = Array.from((g.getAttribute("position").array as Float32Array).slice(0, 12));
+    const col = Array.from((g.getAttribute("color").array as Float32Array).slice(0, 16));
+    expect(pos).toEqual([-1, 0, -1, 1, 0, -1, -1, 0, 0, 1, 0, 0]);
+    const older = 0.8 * (1 - 1 / 60 / 0.5);
+    const expected = [0.5, 0.25, 1, 0.8, 0.5, 0.25, 1, 0.8, 0.5, 0.25, 1, older, 0.5, 0.25, 1, older];
+    for (const [i, v] of col.entries()) expect(v).toBeCloseTo(expected[i]!, 5);
+    expect(g.drawRange.count).toBe(6);
   });
 });

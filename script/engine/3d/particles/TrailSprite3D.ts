@@ -112,14 +112,23 @@ export class TrailSprite3D extends Node3D implements FrameMember {
     const p = pos.array as Float32Array;
     const c = col.array as Float32Array;
     const life = Math.max(1e-4, this.time);
+    const { x: r, y: g, z: b, w: alpha } = this.color;
     for (let i = 0; i < points.length; i++) {
       const q = points[i]!;
-      p.set([q.x - q.rx, q.y - q.ry, q.z - q.rz, q.x + q.rx, q.y + q.ry, q.z + q.rz], i * 6);
-      const a = this.color.w * (1 - q.age / life);
-      c.set(
-        [this.color.x, this.color.y, this.color.z, a, this.color.x, this.color.y, this.color.z, a],
-        i * 8,
-      );
+      // Two vertices per point, one either side of the node's path.
+      const o = i * 6;
+      p[o] = q.x - q.rx;
+      p[o + 1] = q.y - q.ry;
+      p[o + 2] = q.z - q.rz;
+      p[o + 3] = q.x + q.rx;
+      p[o + 4] = q.y + q.ry;
+      p[o + 5] = q.z + q.rz;
+      const a = alpha * (1 - q.age / life);
+      const k = i * 8;
+      c[k] = c[k + 4] = r;
+      c[k + 1] = c[k + 5] = g;
+      c[k + 2] = c[k + 6] = b;
+      c[k + 3] = c[k + 7] = a;
     }
     pos.needsUpdate = true;
     col.needsUpdate = true;
