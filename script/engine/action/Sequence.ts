@@ -1,6 +1,6 @@
 // Actions that run others: one after another (Sequence) or together (Spawn). Either may hold an action
 // that never ends (a repeat-forever); it then runs on until the whole action is removed.
-import { type Action, type FiniteTimeAction, MIN_DURATION } from "./Action";
+import { type FiniteTimeAction, MIN_DURATION } from "./Action";
 import { ActionInterval } from "./ActionInterval";
 
 function finiteOrNot(total: number): number {
@@ -169,19 +169,4 @@ export class Spawn extends ActionInterval {
       }
     }
   }
-}
-
-/** Builds a sequence of exactly two actions. */
-export function sequenceOfTwo(first: FiniteTimeAction, second: FiniteTimeAction): Sequence {
-  return new Sequence(first, second);
-}
-
-/** Builds a spawn of exactly two actions. */
-export function spawnOfTwo(first: FiniteTimeAction, second: FiniteTimeAction): Spawn {
-  return new Spawn(first, second);
-}
-
-/** Whether an action is a finite-time action (the kind parents can hold). */
-export function isFiniteAction(action: Action): action is FiniteTimeAction {
-  return typeof (action as FiniteTimeAction).getDuration === "function";
 }

@@ -6,4 +6,4 @@ export { sampleBezier } from "./bezier";
 export { CallFunc, type CallFuncFn } from "./CallFunc";
 export { easingNotFoundText, normalizeEasingName } from "./easingNames";
 export { DelayTime, Repeat, RepeatForever, ReverseTime } from "./Repeat";
-export { isFiniteAction, Sequence, Spawn, sequenceOfTwo, spawnOfTwo } from "./Sequence";
+export { Sequence, Spawn } from "./Sequence";
