@@ -1,13 +1,79 @@
 import { describe, expect, it } from "vitest";
+import { Scene3DView } from "../../engine/2d/Scene3DView";
 import type { Sprite2D } from "../../engine/2d/Sprite2D";
+import { Scene3D } from "../../engine/3d/scene/Scene3D";
+import { Engine } from "../../engine/Engine";
 import { UIComponent } from "../core/UIComponent";
-import type { UIObject } from "../core/UIObject";
 import { UIGraph } from "../objects/UIGraph";
-import { bootUi } from "../testing";
+import type { UIText } from "../objects/UIText";
+import { UIPackages } from "../package/UIPackages";
+import { bootUi, loadPackage } from "../testing";
 
-const spriteOf = (o: UIObject) => (o.renderHandle as unknown as { sprite: Sprite2D }).sprite;
+async function drawnScreen() {
+  const kit = bootUi();
+  await loadPackage(kit, "demo");
+  const main = UIPackages.createObject("demo", "Main") as UIComponent;
+  kit.root.getLayer(1)!.addChild(main);
+  kit.step();
+  return { kit, main, renderer: kit.root.renderer! };
+}
 
-describe("UIRenderer", () => {
+const spriteOf = (o: { renderHandle: unknown }) => (o.renderHandle as { sprite: Sprite2D }).sprite;
+
+describe("drawing through the engine's 2D layers", () => {
+  it("shows the eight layers on the stage in order and mirrors the tree", async () => {
+    const { main, renderer } = await drawnScreen();
+    const names = Engine.stage.children.map((c) => c.name).filter((n) => n.startsWith("Layer"));
+    expect(names).toEqual(["Layer0", "Layer1", "Layer2", "Layer3", "Layer4", "Layer5", "Layer6", "Layer7"]);
+    const layer1 = renderer.layers[1]!;
+    expect(layer1.getChildAt(0)).toBe(spriteOf(main));
+    const btn = main.getChild("cc_btn_b")!;
+    const sp = spriteOf(btn);
+    expect([sp.x, sp.y, sp.width, sp.height]).toEqual([180, 310, 160, 60]);
+    expect(spriteOf(main).children.map((c) => c.name)).toEqual(main.children.map((c) => c.name));
+  });
+
+  it("does nothing in a frame where nothing changed, and repaints only what changed", async () => {
+    const { kit, main, renderer } = await drawnScreen();
+    const title = main.getChild("cc_title") as UIText;
+    for (const s of spriteOf(main).children) (s as Sprite2D)._painted?.();
+    renderer.synced = -1;
+    kit.step();
+    expect(renderer.synced).toBe(-1);
+    title.text = "奔跑";
+    renderer.sync();
+    expect(renderer.synced).toBeGreaterThan(0);
+    const dirty = spriteOf(main)
+      .children.filter((s) => (s as Sprite2D).dirty)
+      .map((s) => s.name);
+    expect(dirty).toEqual(["cc_title"]);
+    (spriteOf(title) as Sprite2D)._painted();
+    title.text = "奔跑";
+    title.fontSize = 40;
+    renderer.sync();
+    expect(spriteOf(title).dirty).toBe(false);
+  });
+
+  it("places a 3D scene in a layer at a child index, -1 below the UI", async () => {
+    const { kit, main, renderer } = await drawnScreen();
+    const layer = kit.root.getLayer(1)!;
+    const under = new Scene3D("run");
+    const over = new Scene3D("fx");
+    layer.addScene3D(under, -1);
+    layer.addScene3D(over, 1);
+    kit.step();
+    const items = renderer.layers[1]!.children;
+    expect(items[0]).toBeInstanceOf(Scene3DView);
+    expect((items[0] as Scene3DView).scene).toBe(under);
+    expect(items[1]).toBe(spriteOf(main));
+    expect((items[2] as Scene3DView).scene).toBe(over);
+    expect(under.live).toBe(true);
+    layer.removeScene3D(under);
+    kit.step();
+    expect(renderer.layers[1]!.children.length).toBe(2);
+    expect(under.live).toBe(false);
+  });
+
   it("gives each clipping component its own clip: its bounds, or its mask child's", () => {
     const kit = bootUi();
     const clipped = new UIComponent();
