@@ -9,6 +9,7 @@ type Target = object;
 export class UITweenHandle {
   private elapsed = 0;
   private from: Record<string, number> = {};
+  private readonly keys: string[];
   stopped = false;
 
   constructor(
@@ -20,7 +21,8 @@ export class UITweenHandle {
     private readonly onComplete: (() => void) | null,
   ) {
     const t = target as Record<string, number>;
-    for (const k of Object.keys(props)) this.from[k] = Number(t[k]) || 0;
+    this.keys = Object.keys(props);
+    for (const k of this.keys) this.from[k] = Number(t[k]) || 0;
   }
 
   /** Advances; true when finished. */
@@ -30,7 +32,8 @@ export class UITweenHandle {
     const p = this.ms <= 0 ? 1 : Math.min(1, this.elapsed / this.ms);
     const e = this.ease(p);
     const t = this.target as Record<string, number>;
-    for (const [k, to] of Object.entries(this.props)) {
+    for (const k of this.keys) {
+      const to = this.props[k]!;
       const from = this.from[k] ?? 0;
       t[k] = p >= 1 ? to : from + (to - from) * e;
     }
