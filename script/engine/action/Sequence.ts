@@ -3,15 +3,38 @@
 import { type FiniteTimeAction, MIN_DURATION } from "./Action";
 import { ActionInterval } from "./ActionInterval";
 
-function finiteOrNot(total: number): number {
-  return Number.isFinite(total) ? total : 0;
+/** What both share: child actions and a total time, which is infinite when a child never ends. */
+abstract class ActionGroup extends ActionInterval {
+  protected readonly _actions: FiniteTimeAction[];
+  protected readonly _total: number;
+
+  constructor(actions: FiniteTimeAction[], total: number) {
+    // An endless group counts no interval time: its children are driven by the raw elapsed time.
+    super(Number.isFinite(total) ? total : 0);
+    this._actions = actions;
+    this._total = total;
+  }
+
+  override getDuration(): number {
+    return Number.isFinite(this._total) ? super.getDuration() : Infinity;
+  }
+
+  override update(t: number): void {
+    this._runTo(this._computeEaseTime(t) * this._total);
+  }
+
+  override _driveTime(time: number): void {
+    if (Number.isFinite(this._total)) super._driveTime(time);
+    else this._runTo(time);
+  }
+
+  /** Brings the children to `time` seconds into the group. */
+  protected abstract _runTo(time: number): void;
 }
 
 /** Runs its actions one after the other. */
-export class Sequence extends ActionInterval {
-  private readonly _actions: FiniteTimeAction[];
-  private readonly _offsets: number[] = [];
-  private readonly _total: number;
+export class Sequence extends ActionGroup {
+  private readonly _offsets: number[];
   private _index = 0;
   private _current: FiniteTimeAction | null = null;
 
@@ -23,10 +46,8 @@ export class Sequence extends ActionInterval {
       offsets.push(total);
       total += a.getDuration();
     }
-    super(finiteOrNot(total));
-    this._actions = actions;
+    super(actions, total);
     this._offsets = offsets;
-    this._total = total;
   }
 
   /** The actions in order. */
@@ -34,23 +55,10 @@ export class Sequence extends ActionInterval {
     return this._actions;
   }
 
-  override getDuration(): number {
-    return Number.isFinite(this._total) ? super.getDuration() : Infinity;
-  }
-
   override startWithTarget(target: object | null): void {
     super.startWithTarget(target);
     this._index = 0;
     this._current = null;
-  }
-
-  override update(t: number): void {
-    this._runTo(this._computeEaseTime(t) * this._total);
-  }
-
-  override _driveTime(time: number): void {
-    if (Number.isFinite(this._total)) super._driveTime(time);
-    else this._runTo(time);
   }
 
   override stop(): void {
@@ -71,7 +79,7 @@ export class Sequence extends ActionInterval {
     return this._reverseDecoration(new Sequence(...(back as FiniteTimeAction[])));
   }
 
-  private _runTo(time: number): void {
+  protected _runTo(time: number): void {
     for (;;) {
       const target = this.target;
       const i = this._index;
@@ -97,37 +105,22 @@ export class Sequence extends ActionInterval {
 }
 
 /** Runs its actions together; done when the longest is done. */
-export class Spawn extends ActionInterval {
-  private readonly _actions: FiniteTimeAction[];
-  private readonly _total: number;
+export class Spawn extends ActionGroup {
   private _started: boolean[] = [];
   private _finished: boolean[] = [];
 
   /** A spawn of two or more actions. */
   constructor(...actions: FiniteTimeAction[]) {
-    const total = actions.reduce((m, a) => Math.max(m, a.getDuration()), 0);
-    super(finiteOrNot(total));
-    this._actions = actions;
-    this._total = total;
-  }
-
-  override getDuration(): number {
-    return Number.isFinite(this._total) ? super.getDuration() : Infinity;
+    super(
+      actions,
+      actions.reduce((m, a) => Math.max(m, a.getDuration()), 0),
+    );
   }
 
   override startWithTarget(target: object | null): void {
     super.startWithTarget(target);
     this._started = this._actions.map(() => false);
     this._finished = this._actions.map(() => false);
-  }
-
-  override update(t: number): void {
-    this._runTo(this._computeEaseTime(t) * this._total);
-  }
-
-  override _driveTime(time: number): void {
-    if (Number.isFinite(this._total)) super._driveTime(time);
-    else this._runTo(time);
   }
 
   override stop(): void {
@@ -149,7 +142,7 @@ export class Spawn extends ActionInterval {
     return this._reverseDecoration(new Spawn(...(back as FiniteTimeAction[])));
   }
 
-  private _runTo(time: number): void {
+  protected _runTo(time: number): void {
     for (let i = 0; i < this._actions.length; i++) {
       const target = this.target;
       if (target === null) return;
