@@ -23,13 +23,23 @@ export class ReportListeners {
 
   /** Calls every listener held when the call starts; a throwing one is logged and the rest still hear it. */
   deliver(report: ContactReport): void {
-    if (this._listeners.size === 0) return;
-    for (const listener of [...this._listeners]) {
-      try {
-        listener(report);
-      } catch (error) {
-        logEngineError(`physics ${report.handler} listener`, error);
+    const listeners = this._listeners;
+    if (listeners.size === 0) return;
+    if (listeners.size === 1) {
+      // The usual case (one script per shape or body) needs no copy of the set.
+      for (const only of listeners) {
+        callListener(only, report);
+        return;
       }
     }
+    for (const listener of [...listeners]) callListener(listener, report);
+  }
+}
+
+function callListener(listener: ContactListener, report: ContactReport): void {
+  try {
+    listener(report);
+  } catch (error) {
+    logEngineError(`physics ${report.handler} listener`, error);
   }
 }
