@@ -35,14 +35,16 @@ export function castClosestRay(
   const length = Math.hypot(dx, dy, dz);
   if (!(length > 0) || !Number.isFinite(length)) return null;
   const dir = { x: dx / length, y: dy / length, z: dz / length };
-  const ray = new (rapier().Ray)({ x: from.x, y: from.y, z: from.z }, dir);
+  // The ray keeps this object as its origin: each shape test moves it in place.
+  const origin = { x: from.x, y: from.y, z: from.z };
+  const ray = new (rapier().Ray)(origin, dir);
   let best: { shape: PhysicsShape; toi: number; normal: Vec3 } | null = null;
   for (const body of bodies) {
     if (!passesFilter(body, group, mask)) continue;
     for (const shape of body.shapes) {
       const collider = shape._collider;
       if (!collider) continue;
-      const hit = castShape(shape, collider, ray, from, dir, best ? best.toi : length);
+      const hit = castShape(shape, collider, ray, origin, from, dir, best ? best.toi : length);
       if (hit && (!best || hit.toi < best.toi)) best = { shape, ...hit };
     }
   }
@@ -68,6 +70,7 @@ function castShape(
   shape: PhysicsShape,
   collider: Collider,
   ray: Ray,
+  origin: Vec3,
   from: Vec3,
   dir: Vec3,
   maxToi: number,
@@ -75,7 +78,7 @@ function castShape(
   const g = shape.geometry;
   if (g.kind !== "triangleMesh") {
     if (collider.containsPoint(from)) return null;
-    ray.origin = { x: from.x, y: from.y, z: from.z };
+    moveTo(origin, from, dir, 0);
     const hit = collider.castRayAndGetNormal(ray, maxToi, true);
     return hit ? { toi: hit.timeOfImpact, normal: copy(hit.normal) } : null;
   }
@@ -84,7 +87,7 @@ function castShape(
   const nudge = 1e-5 * Math.max(1, maxToi);
   let start = 0;
   for (let i = 0; i < MAX_BACK_FACE_SKIPS && start < maxToi; i++) {
-    ray.origin = { x: from.x + dir.x * start, y: from.y + dir.y * start, z: from.z + dir.z * start };
+    moveTo(origin, from, dir, start);
     const hit = collider.castRayAndGetNormal(ray, maxToi - start, false);
     if (!hit) return null;
     const toi = start + hit.timeOfImpact;
@@ -93,6 +96,12 @@ function castShape(
     start = toi + nudge;
   }
   return null;
+}
+
+function moveTo(out: Vec3, from: Vec3, dir: Vec3, distance: number): void {
+  out.x = from.x + dir.x * distance;
+  out.y = from.y + dir.y * distance;
+  out.z = from.z + dir.z * distance;
 }
 
 function copy(v: Vec3): Vec3 {
