@@ -223,6 +223,33 @@ describe("Stage children", () => {
     expect(stage.getChildByName("__qorsdk_ui_node_root__")).toBeNull();
   });
 
+  it("children changed by a handler take part from the next event on", () => {
+    const { host, step } = bootHeadless();
+    const stage = Engine.stage;
+    const offers: string[] = [];
+    const child = (name: string, zOrder: number, onOffer?: () => void): StageChild => ({
+      name,
+      zOrder,
+      onPointer: () => {
+        offers.push(name);
+        onOffer?.();
+        return false;
+      },
+    });
+    const popup = child("popup", 2);
+    const once = child("once", 1, () => {
+      stage.removeChild(once);
+      stage.addChild(popup);
+    });
+    stage.addChild(child("base", 0));
+    stage.addChild(once);
+    host.pointer("down", 1, 1);
+    host.pointer("up", 1, 1);
+    step();
+    // down; then up and its click
+    expect(offers).toEqual(["once", "base", "popup", "base", "popup", "base"]);
+  });
+
   it("a child that throws is logged and takes nothing; the frame's later input still arrives", () => {
     const { host, step } = bootHeadless();
     const stage = Engine.stage;

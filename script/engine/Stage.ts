@@ -66,6 +66,8 @@ export class Stage extends EventDispatcher {
   private _queue: QueuedInput[] = [];
   private _spare: QueuedInput[] = [];
   private _children: StageChild[] = [];
+  /** A copy of the children for pointer offers, made again only after they change. */
+  private _offerOrder: readonly StageChild[] | null = null;
   private _disposed = false;
 
   constructor(
@@ -210,12 +212,15 @@ export class Stage extends EventDispatcher {
     let at = list.length;
     while (at > 0 && list[at - 1]!.zOrder > child.zOrder) at--;
     list.splice(at, 0, child);
+    this._offerOrder = null;
     return child;
   }
 
   removeChild(child: StageChild): void {
     const i = this._children.indexOf(child);
-    if (i >= 0) this._children.splice(i, 1);
+    if (i < 0) return;
+    this._children.splice(i, 1);
+    this._offerOrder = null;
   }
 
   /** Changes a child's z order and re-sorts it. */
@@ -273,7 +278,9 @@ export class Stage extends EventDispatcher {
 
   private _send(type: StagePointerType, id: number): void {
     const event: StagePointerEvent = { type, x: this._mouseX, y: this._mouseY, pointerId: id, target: null };
-    const children = [...this._children];
+    // A copy, so children added or removed by a handler do not shift this walk.
+    if (!this._offerOrder) this._offerOrder = [...this._children];
+    const children = this._offerOrder;
     for (let i = children.length - 1; i >= 0; i--) {
       const child = children[i]!;
       if (offerPointer(child, event)) {
