@@ -4,8 +4,8 @@
 // presses to themselves, images ignoring an unchanged size, the scaling button press); what is left is the
 // transparent gunzip of animation clips read as raw bytes.
 
-import { gunzip, hasPlainGzipHeader } from "../../engine/codec/Gzip";
 import { Engine } from "../../engine/Engine";
+import { gunzipPlainGzip } from "../../engine/loader/BytesHooks";
 import type { Loader } from "../../engine/loader/Loader";
 import type { BytesHook } from "../../engine/loader/LoaderTypes";
 import { extensionOf, KIND_BYTES } from "../../engine/loader/ResourceKinds";
@@ -36,7 +36,7 @@ export function isSkeletonFile(url: string): boolean {
 export const compressedBufferHook: BytesHook = {
   test: (url, kind) =>
     kind === KIND_BYTES && (extensionOf(url) === CLIP_FILE_EXTENSION || isSkeletonFile(url)),
-  transform: (bytes) => (hasPlainGzipHeader(bytes) ? gunzip(bytes) : bytes),
+  transform: gunzipPlainGzip,
 };
 
 let installedOn: Loader | null = null;
