@@ -33,8 +33,8 @@ export class mAutoIncreaseItem extends _mBase {
 
   /** Takes the entry and gives every table row without one a period starting now. */
   loadRecord(): void {
-    const stored = FileRecord.getData<IncreaseData>(mAutoIncreaseItem.RECORD_KEY);
-    this.data = stored && typeof stored === "object" ? stored : {};
+    const stored = FileRecord.getObjectData<IncreaseData>(mAutoIncreaseItem.RECORD_KEY);
+    this.data = stored ?? {};
     for (const id of Object.keys(db.get_auto_increase_db_map() ?? {})) {
       if (!this.data[id]) this.data[id] = { time: Timer.time, added: 0 };
     }

@@ -51,8 +51,8 @@ export class mItem extends _mBase {
 
   /** Takes the stored entry, or a new empty one (stored with the next save). */
   loadRecord(): void {
-    const stored = FileRecord.getData<ItemCounts>(mItem.RECORD_KEY);
-    this.data = stored && typeof stored === "object" ? stored : {};
+    const stored = FileRecord.getObjectData<ItemCounts>(mItem.RECORD_KEY);
+    this.data = stored ?? {};
   }
 
   saveRecord(): void {

@@ -73,8 +73,8 @@ export class mSwitch extends _mBase {
   }
 
   loadRecord(): void {
-    const stored = FileRecord.getData<SwitchData>(mSwitch.RECORD_KEY);
-    this.data = stored && typeof stored === "object" ? stored : {};
+    const stored = FileRecord.getObjectData<SwitchData>(mSwitch.RECORD_KEY);
+    this.data = stored ?? {};
   }
 
   saveRecord(): void {

@@ -54,8 +54,8 @@ export class GameProgress extends Manager {
     GameProgress.dataDefault = { ...DEFAULTS, type2SkinId: { ...defaults } };
     const rewards = FileRecord.getData<TryToPlayReward[]>(GameProgress.TRY_TO_PLAY_KEY);
     GameProgress.tryToPlayRewards = Array.isArray(rewards) ? rewards : [];
-    const stored = FileRecord.getData<GameData>(GameProgress.RECORD_KEY);
-    if (stored && typeof stored === "object") {
+    const stored = FileRecord.getObjectData<GameData>(GameProgress.RECORD_KEY);
+    if (stored) {
       GameProgress.data = stored;
       GameProgress.checkRecord(GameProgress.data, GameProgress.dataDefault);
     } else {

@@ -13,8 +13,8 @@ export class mgrKV extends Manager {
   static data: Record<string, number> = {};
 
   static override loadRecord(): void {
-    const stored = FileRecord.getData<Record<string, number>>(mgrKV.RECORD_KEY);
-    mgrKV.data = stored && typeof stored === "object" ? stored : {};
+    const stored = FileRecord.getObjectData<Record<string, number>>(mgrKV.RECORD_KEY);
+    mgrKV.data = stored ?? {};
     Logger.log("mgrKV.loadRecord", mgrKV.data);
   }
 

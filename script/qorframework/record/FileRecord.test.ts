@@ -45,6 +45,17 @@ describe("FileRecord", () => {
   });
 
   it.each([
+    ["an object entry", { 1001: 5 }, { 1001: 5 }, false],
+    ["a list entry", [1, 2], undefined, true],
+    ["a number entry", 7, undefined, true],
+  ])("reads %s as a module's object entry only when it is one", (_label, entry, expected, logged) => {
+    boot(JSON.stringify({ ...EMPTY, items: entry }));
+    expect(FileRecord.getObjectData("items")).toEqual(expected);
+    expect(kit.texts().some((t) => t.includes("条目 items 不是对象"))).toBe(logged);
+    expect(FileRecord.getObjectData("absent")).toBeUndefined();
+  });
+
+  it.each([
     [
       "a record of version 1",
       JSON.stringify({ ...EMPTY, __version__: 1, items: { 1001: 900 } }),

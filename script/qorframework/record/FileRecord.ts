@@ -64,6 +64,17 @@ export class FileRecord {
     return FileRecord.record[key] as T | undefined;
   }
 
+  /**
+   * The live entry of a key when it is an object; an entry of another shape (a damaged save) is logged and
+   * read as absent, so its module starts from its defaults.
+   */
+  static getObjectData<T extends object>(key: string): T | undefined {
+    const entry = FileRecord.record[key];
+    if (entry === undefined || isJsonObject(entry)) return entry as T | undefined;
+    Logger.error(`[存档] 条目 ${key} 不是对象，按空条目读取: ${JSON.stringify(entry)?.slice(0, 200)}`);
+    return undefined;
+  }
+
   /** Stores the value under the key, counts the change and marks the record. */
   static setData(key: string, value: unknown): void {
     const record = FileRecord.record;
