@@ -63,9 +63,15 @@ describe("the game's start in Chromium", () => {
     expect(size.h).toBeGreaterThan(size.w);
 
     // the bar shows while loading (its frame), unless the start-up is quicker than this first look
-    const early = await page.screenshot();
-    const doneEarly = lines.some((l) => l.includes(STARTUP_DONE_LOG));
-    const barSeen = (await colours(page, early, row(BAR_BOX.x0, BAR_BOX.x1, BAR_BOX.y0))).some(isBarFrame);
+    // (the first pictures may come before the loading screen's package has loaded: look for a while)
+    let barSeen = false;
+    let doneEarly = false;
+    for (let i = 0; i < 40 && !barSeen && !doneEarly; i++) {
+      const early = await page.screenshot();
+      barSeen = (await colours(page, early, row(BAR_BOX.x0, BAR_BOX.x1, BAR_BOX.y0))).some(isBarFrame);
+      doneEarly = lines.some((l) => l.includes(STARTUP_DONE_LOG));
+      if (!barSeen) await page.waitForTimeout(100);
+    }
     expect(barSeen || doneEarly).toBe(true);
 
     await page
