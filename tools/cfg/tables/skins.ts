@@ -1,19 +1,9 @@
 // Skins and the skin features: defaults, animations, shop tabs, evolution, activity, merging, wheel, revive.
+import { TYPE_WORDS as GAME_TYPE_WORDS } from "../../../script/runner/states/typeWords";
 import { b, cols, list, n, type TableSchema, t } from "../columns";
 
 /** The course type words: shop tabs, ability columns, `skin_default` keys. */
-export const TYPE_WORDS: readonly string[] = [
-  "run",
-  "swim",
-  "clash",
-  "fly",
-  "climb",
-  "fight",
-  "moor",
-  "gorilla",
-  "trunk",
-  "spider",
-];
+export const TYPE_WORDS: readonly string[] = GAME_TYPE_WORDS;
 const ABILITIES = Object.fromEntries(TYPE_WORDS.map((w) => [w, n]));
 const ANIMS = Object.fromEntries(
   [...TYPE_WORDS, "idle", "stop", "die", "atk", "xuli", "feed", "anim", "state"].map((w) => [w, t]),

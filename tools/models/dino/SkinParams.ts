@@ -1,21 +1,12 @@
 // Parameters of one generated dinosaur skin: its movement kind (the body plan), size, colours, pattern
 // and accessories. One kind yields several distinct skins by these alone.
 
-/** The ten movement kinds, one body plan each (the course type words). */
-export const KINDS = [
-  "run",
-  "swim",
-  "clash",
-  "fly",
-  "climb",
-  "fight",
-  "moor",
-  "gorilla",
-  "trunk",
-  "spider",
-] as const;
+import { TYPE_WORDS, type TypeWord } from "../../../script/runner/states/typeWords";
 
-export type Kind = (typeof KINDS)[number];
+/** The ten movement kinds, one body plan each (the course type words). */
+export const KINDS = TYPE_WORDS;
+
+export type Kind = TypeWord;
 
 /** Markings painted over the body colour. */
 export type Pattern = "plain" | "stripes" | "spots" | "saddle";
