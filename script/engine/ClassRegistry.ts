@@ -5,6 +5,7 @@ import { logEngineWarn } from "./EngineLog";
 export type RegisteredClass = abstract new (...args: never[]) => unknown;
 
 const classes = new Map<string, RegisteredClass>();
+const names = new Map<RegisteredClass, string>();
 
 /** The program-wide class registry. Lookups match the exact name and never reach inherited keys. */
 export class ClassRegistry {
@@ -15,6 +16,7 @@ export class ClassRegistry {
       return;
     }
     classes.set(name, cls);
+    names.set(cls, name);
   }
 
   /** The class registered under exactly `name`, or null. */
@@ -22,9 +24,15 @@ export class ClassRegistry {
     return classes.get(name) ?? null;
   }
 
+  /** The name `cls` was last registered under, or null; never the class's own name, which builds rename. */
+  static nameOf(cls: RegisteredClass | null | undefined): string | null {
+    return (cls && names.get(cls)) ?? null;
+  }
+
   /** Forgets every registration (tests). */
   static clear(): void {
     classes.clear();
+    names.clear();
   }
 }
 
@@ -36,4 +44,9 @@ export function regClass(name: string, cls: RegisteredClass): void {
 /** The class registered under exactly `name`, or null. */
 export function getClass(name: string): RegisteredClass | null {
   return ClassRegistry.getClass(name);
+}
+
+/** The name `cls` was last registered under, or null. */
+export function nameOf(cls: RegisteredClass | null | undefined): string | null {
+  return ClassRegistry.nameOf(cls);
 }

@@ -15,7 +15,7 @@ export {
 } from "./mgrNative";
 export { type HeldBroadcast, mgrSdk } from "./mgrSdk";
 export { SDKBridge, type SdkAnswerHandler, type SdkRequest } from "./SDKBridge";
-export { installSdkGameService } from "./sdkGameService";
+export { sdkGameService } from "./sdkGameService";
 export {
   type BaseChannelInfo,
   type PatchInfo,

@@ -194,8 +194,10 @@ describe("mgrSdk grants and game services", () => {
     expect(mgrSdk.allMgrLoadedMsgs).toEqual([]);
   });
 
-  it("is the SDK service that mgrGame calls", async () => {
+  it("is, through its register entry, the SDK service that mgrGame calls", async () => {
     const boot = await bootGameSdk();
+    const { applyRegisters } = await import("../qorframework/startup/Registrar");
+    applyRegisters([["monetisation", (await import("./register")).register]]);
     boot.game.SDKBridge.init();
     boot.game.mgrSdk.init();
     boot.fw.mgrGame.share("main");

@@ -9,7 +9,6 @@ import { Global } from "../qorframework/Global";
 import { Logger } from "../qorframework/Logger";
 import { MSG } from "../qorframework/MSG";
 import { SDKBridge, type SdkAnswerHandler } from "./SDKBridge";
-import { installSdkGameService } from "./sdkGameService";
 import {
   asRecord,
   type BaseChannelInfo,
@@ -61,7 +60,6 @@ export class mgrSdk {
   static init(): void {
     for (const [cmd, handler] of mgrSdk.answerHandlers()) SDKBridge.registerCmd(cmd, handler);
     Global.registerListeners(mgrSdk, { [BASE_MSG.BASE_MGR_LOADED]: () => mgrSdk.onMsgBaseMgrLoaded() });
-    installSdkGameService();
     mgrSdk.requestBaseChannelInfo();
   }
 

@@ -1,14 +1,10 @@
 // The SDK service through which mgrGame asks for shares, video shares and vibration. Those commands belong to
 // the SDK command set's host-service side; until it is built each request is logged and goes nowhere.
 import { Logger } from "../qorframework/Logger";
-import { installGameServices, type SdkService } from "../qorframework/manager/gameServices";
+import type { SdkService } from "../qorframework/manager/gameServices";
 
-/** Installs the game's SDK service. */
-export function installSdkGameService(): void {
-  installGameServices({ sdk: sdkGameService });
-}
-
-const sdkGameService: SdkService = {
+/** The game's SDK service (installed by the register entry). */
+export const sdkGameService: SdkService = {
   share: () => notYet("share"),
   shareVideo: () => notYet("shareVideo"),
   vibrate: () => notYet("vibrate"),

@@ -1,9 +1,9 @@
-// The common screens, toasts and widgets of the UI framework, and their registration under their panel names.
+// The common screens, toasts and widgets of the UI framework under their panel names (the UI register entry binds them).
 import { PanelAgeTip } from "./loading/PanelAgeTip";
 import { PanelLoading } from "./loading/PanelLoading";
 import { PanelLoadingGame } from "./loading/PanelLoadingGame";
 import { PanelWait } from "./loading/PanelWait";
-import { bindModule, type ModuleClass } from "./registry/requireModule";
+import type { ModuleClass } from "./registry/requireModule";
 import { ViewTipItem } from "./tips/ViewTipItem";
 import { CustomGoldBar } from "./widgets/CustomGoldBar";
 import { CustomGoldBar1 } from "./widgets/CustomGoldBar1";
@@ -37,9 +37,3 @@ export const COMMON_SCREENS = {
   PanelWait,
   PanelAgeTip,
 } as const satisfies Record<string, ModuleClass>;
-
-/** Binds every class to its registered name (once at start, before any of them opens). */
-export function registerCommonScreens(): void {
-  for (const [name, cls] of Object.entries(COMMON_SCREENS))
-    bindModule(name as keyof typeof COMMON_SCREENS, cls);
-}

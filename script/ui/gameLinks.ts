@@ -1,45 +1,22 @@
-// What the common screens and widgets need of later subsystems (the run context and its stages): installed by
-// those subsystems at start. Until then the front stage is absent (model views show nothing), the run stage
-// counts as not loaded (the first loading screen waits for it), and leaving the park is a logged no-op.
-import type { Camera3D } from "../engine/3d/camera/Camera3D";
+// What the common screens and widgets read of the run context, through the one service registry. Until the
+// runner installs it the front stage is absent (model views show nothing), the run stage counts as not loaded
+// and leaving the park is a logged no-op.
 import { Logger } from "../qorframework/Logger";
-import type { UIEvent } from "../uikit";
+import { type FrontStageLink, gameServices } from "../qorframework/manager/gameServices";
 
-/** The front stage that shows one dinosaur inside model views. */
-export interface FrontStageLink {
-  /** Its camera, which model views bind to their textures. */
-  readonly camera: Camera3D | null;
-  /** Drag rotation of the model: press, move, release on a model view. */
-  onMouseD(e: UIEvent): void;
-  onMouseM(e: UIEvent): void;
-  onMouseU(e: UIEvent): void;
+/** The current front stage, or null. */
+export function frontStage(): FrontStageLink | null {
+  return gameServices.runContext?.frontStage() ?? null;
 }
 
-/** The links. */
-export interface UiGameLinks {
-  /** The current front stage (stageFront of the run context), or null. */
-  frontStage(): FrontStageLink | null;
-  /** Whether the run stage exists and has finished loading. */
-  isRunStageLoaded(): boolean;
-  /** Leaves the park for the run scene (backToMain of the run context). */
-  backToMain(): void;
+/** Whether the run stage exists and has finished loading. */
+export function isRunStageLoaded(): boolean {
+  return gameServices.runContext?.isRunStageLoaded() ?? false;
 }
 
-const defaults: UiGameLinks = {
-  frontStage: () => null,
-  isRunStageLoaded: () => false,
-  backToMain: () => Logger.warn("[提示] backToMain: the run context is not installed."),
-};
-
-/** The installed links. */
-export const uiGameLinks: UiGameLinks = { ...defaults };
-
-/** Installs (or replaces) some links. */
-export function installUiGameLinks(links: Partial<UiGameLinks>): void {
-  Object.assign(uiGameLinks, links);
-}
-
-/** Back to the defaults (tests). */
-export function resetUiGameLinksForTests(): void {
-  Object.assign(uiGameLinks, defaults);
+/** Leaves the park for the run scene. */
+export function backToMain(): void {
+  const run = gameServices.runContext;
+  if (run) run.backToMain();
+  else Logger.warn("[提示] backToMain: the run context is not installed.");
 }

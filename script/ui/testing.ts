@@ -11,7 +11,6 @@ import { Director } from "./director/Director";
 import dirbase from "./fixtures/dirbase.json";
 import dirtest from "./fixtures/dirtest.json";
 import { bannerState } from "./panel/panelHooks";
-import { resetScreenServicesForTests } from "./panel/screenServices";
 import { installModuleRegistry, resetModuleRegistryForTests } from "./registry/requireModule";
 import { TweenSystem } from "./tween/TweenSystem";
 import { ExportViewTool } from "./view/ExportViewTool";
@@ -51,7 +50,6 @@ export function bootUiFramework(): UiFrameworkKit {
   MsgHandler.resetForTests();
   db.resetForTests();
   resetGameServicesForTests();
-  resetScreenServicesForTests();
   resetModuleRegistryForTests();
   installModuleRegistry();
   ExportViewTool.resetForTests();

@@ -2,7 +2,6 @@
 // runs the hot-update step, registers what the start-up needs, loads the first UI package and hands over to
 // the start-up chain behind the first loading screen. Every frame it refreshes the time base first of all.
 import { Engine } from "../../engine/Engine";
-import { registerCommonScreens } from "../../ui/commonScreens";
 import { Director } from "../../ui/director/Director";
 import { installModuleRegistry, registerClass } from "../../ui/registry/requireModule";
 import { BUTTON_SOUND, mgrSound } from "../../ui/sound/mgrSound";
@@ -35,7 +34,6 @@ export class Start extends UIScript {
   override onAwake(): void {
     Logger.log("Start.onAwake");
     installModuleRegistry();
-    registerCommonScreens();
     registerClass();
     Engine.loader.retryNum = LOADER_RETRY_NUM;
     Timer.initTime();

@@ -1,70 +1,61 @@
-// The start-up registration, run once by the start script: the debug views (developer builds), the level
-// component names, and the skip-guide handler.
-
+// The start-up registration, run once by the start script: every subsystem's register entry in the fixed
+// order of SUBSYSTEMS, whose records fill the services, the scenes, the views and the level components (see
+// Registrar.ts), then the skip-guide handler.
 import { mgrGuide } from "../../progression/mgrGuide";
 import { Level } from "../../runner/Level";
 import { BASE_MSG } from "../BASE_MSG";
 import { Global } from "../Global";
-import { Logger } from "../Logger";
 import { mgrGame } from "../manager/mgrGame";
-import { gameSettings } from "../settings/GameSettings";
+import {
+  applyComponents,
+  applyScenes,
+  applyServices,
+  applyViews,
+  collectRegistrations,
+  type Registrations,
+  type SubsystemRegister,
+} from "./Registrar";
+import { SUBSYSTEMS } from "./subsystems";
 
-/** The level component names the level data uses, in registration order. */
-export const LEVEL_COMPONENT_NAMES = [
-  "CollisionGroup",
-  "StateSwitcher",
-  "Enemy",
-  "Barrier",
-  "ScoreWall",
-  "EffectNode",
-  "Trunk",
-  "EnemyGroup",
-  "EffectAnim",
-  "ModelNode",
-  "AnimPlayer",
-  "DinoBoneBox",
-  "ParkDino",
-  "PropBox",
-] as const;
-
-/** Binds one level component name to its class; installed by the runner with its component manager. */
-export type ComponentBinder = (name: (typeof LEVEL_COMPONENT_NAMES)[number]) => void;
+export { LEVEL_COMPONENT_NAMES } from "./Registrar";
 
 /** Start-up registration (static). */
 export class GameRegister {
-  /** The runner's binder of level component names; null until the runner is in the build. */
-  static componentBinder: ComponentBinder | null = null;
+  /** What the register entries named, once regist has run. */
+  static registrations: Registrations | null = null;
 
-  /** Registers everything, in order, and listens to "SKIP_GUIDE". */
-  static regist(): void {
-    GameRegister.registManager();
-    GameRegister.registScene();
-    GameRegister.registView();
+  /** Runs the register entries, applies their records in order and listens to "SKIP_GUIDE". */
+  static regist(subsystems: readonly (readonly [string, SubsystemRegister])[] = SUBSYSTEMS): void {
+    const regs = collectRegistrations(subsystems);
+    GameRegister.registrations = regs;
+    GameRegister.registManager(regs);
+    GameRegister.registScene(regs);
+    GameRegister.registView(regs);
     GameRegister.registValue();
-    GameRegister.registComponent();
+    GameRegister.registComponent(regs);
     Global.registerListeners(GameRegister, { [BASE_MSG.SKIP_GUIDE]: () => GameRegister.onSkipGuide() });
   }
 
-  static registManager(): void {}
+  /** The services of the one service registry (the managers themselves load later, in their fixed order). */
+  static registManager(regs: Registrations): void {
+    applyServices(regs);
+  }
 
-  static registScene(): void {}
+  /** The scenes and the classes scene files name, into the class registry under their names. */
+  static registScene(regs: Registrations): void {
+    applyScenes(regs);
+  }
 
-  /** The debug views and menu exist only with the developer tools. */
-  static registView(): void {
-    if (!gameSettings().devTools) return;
-    Logger.log("GameRegister.registView: the debug menu is not in this build yet.");
+  /** The screens, views and custom widgets, into the panel-name registry. */
+  static registView(regs: Registrations): void {
+    applyViews(regs);
   }
 
   static registValue(): void {}
 
-  /** Binds the 14 level component names through the runner's component manager. */
-  static registComponent(): void {
-    const bind = GameRegister.componentBinder;
-    if (!bind) {
-      Logger.log("GameRegister.registComponent: the level components are not in this build yet.");
-      return;
-    }
-    for (const name of LEVEL_COMPONENT_NAMES) bind(name);
+  /** The level components, in the level data's order. */
+  static registComponent(regs: Registrations): void {
+    applyComponents(regs);
   }
 
   /** Skips the tutorial; at level 1 also moves on to level 2 and reloads the run. */

@@ -14,7 +14,6 @@ import { CHN_DATA } from "../../monetisation/testChannelInfo";
 import { mgrMaterial } from "../../render/mgrMaterial";
 import { Level, RUN_SCENE_NAME } from "../../runner/Level";
 import { Director } from "../../ui/director/Director";
-import { installUiGameLinks } from "../../ui/gameLinks";
 import { EventManager, LOAD_EVENTS } from "../../ui/loading/EventManager";
 import { HumanBone } from "../adapter/HumanBone";
 import { BASE_MSG } from "../BASE_MSG";
@@ -139,8 +138,6 @@ export class SceneInit extends SceneBase {
       Logger.warn(
         `[提示] SceneInit: the run scene ${RUN_SCENE_NAME} is not in this build; it is not loaded.`,
       );
-      // no run stage will load, so the loading screen has nothing to wait for before its tap
-      installUiGameLinks({ isRunStageLoaded: () => true });
       return;
     }
     Director.runScene(runScene);

@@ -1,11 +1,12 @@
 // The panel and scene director: eight UI layers with one panel stack each, opening by name (also as a
 // singleton or under the wait panel), closing with reveal and focus passing, the wait panel by keys, scene
 // switches behind a loading panel, and 3D scenes inside UI layers. Static, for the whole program run.
+import { nameOf } from "../../engine/ClassRegistry";
 import { Engine } from "../../engine/Engine";
 import { Global } from "../../qorframework/Global";
 import { Logger } from "../../qorframework/Logger";
-import { installGameServices } from "../../qorframework/manager/gameServices";
 import { LAYER_COUNT, type UIComponent, UIStageRoot } from "../../uikit";
+import { moduleNameOf } from "../registry/requireModule";
 import {
   classFlags,
   classOf,
@@ -57,6 +58,11 @@ function requireStacks(): PanelStacks {
 }
 
 /** Opens the loading panel of a scene switch; `then` runs once in every case, also while it is opening. */
+/** A panel is named by the name it was opened by; opened by class, by the name its class is registered under. */
+function panelName(ref: PanelRef): string {
+  return typeof ref === "string" ? ref : (moduleNameOf(ref) ?? ref.name);
+}
+
 function openLoadingPanel(name: string, then: () => void): void {
   Director.initScene();
   const cls = Director.getPanelClass(name);
@@ -76,16 +82,10 @@ export class Director {
     stacks = new PanelStacks(layers);
   }
 
-  /** initScene, then logs "Director.onLoad" and offers the director to the data layer. */
+  /** initScene, then logs "Director.onLoad" (the UI register entry offers the director as a service). */
   static init(): void {
     Director.initScene();
     Logger.log("Director.onLoad");
-    installGameServices({
-      director: {
-        openPanel: (name, context) => void Director.openPanel(name, (context ?? null) as object | null),
-        isSceneRuning: (sceneName) => Director.runingSceneClass?.name === sceneName,
-      },
-    });
   }
 
   /** The eight layer components. */
@@ -105,11 +105,11 @@ export class Director {
     try {
       panel = new cls(context ?? null);
     } catch (e) {
-      Logger.catchError(`Director.openPanel ${String(typeof ref === "string" ? ref : ref.name)}`, e);
+      Logger.catchError(`Director.openPanel ${panelName(ref)}`, e);
       safeCallback(callback, false);
       return null;
     }
-    panel.name = typeof ref === "string" ? ref : ref.name;
+    panel.name = panelName(ref);
     return Director.openPanelInstance(panel, cls, callback);
   }
 
@@ -142,7 +142,7 @@ export class Director {
     }
     const flags = classFlags(cls);
     if (flags[FLAG_OPENING]) {
-      Logger.log(`${cls.name} is opening`);
+      Logger.log(`${panelName(ref)} is opening`);
       return;
     }
     flags[FLAG_OPENING] = true;
@@ -301,6 +301,10 @@ export class Director {
   /** The class of the last switch started. */
   static get runingSceneClass(): SceneClass | null {
     return sceneSwitch.runingSceneClass;
+  }
+  /** The registered name of the last switch's scene (the class registry's, never the class's own), or null. */
+  static get runningSceneName(): string | null {
+    return nameOf(sceneSwitch.runingSceneClass);
   }
 
   /** A 3D scene with an orthographic camera inside a layer. */

@@ -7,7 +7,7 @@ import { Logger } from "../../qorframework/Logger";
 import { MSG } from "../../qorframework/MSG";
 import { UIButton, type UIController, type UIEvent, type UIObject, UIProgressBar, UIText } from "../../uikit";
 import { Director } from "../director/Director";
-import { uiGameLinks } from "../gameLinks";
+import { isRunStageLoaded } from "../gameLinks";
 import { PANEL_STYLE, PanelBase } from "../panel/PanelBase";
 import { adaptStatisDuration } from "../panel/panelHooks";
 import { registerTouchEvent } from "../utils/uiInput";
@@ -116,7 +116,7 @@ export class PanelLoading extends PanelBase {
   /** A press on the screen leads on once loading ended, the grace second passed and the run stage is ready. */
   onClickBg(e?: UIEvent): void {
     if (e && this.isInside(e.target, this.button_age_tips)) return;
-    if (Director.isSceneOpening || this.waitLoading || !uiGameLinks.isRunStageLoaded()) return;
+    if (Director.isSceneOpening || this.waitLoading || !isRunStageLoaded()) return;
     this.finish();
   }
 

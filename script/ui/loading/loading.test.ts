@@ -3,12 +3,13 @@ import { mgrSdk } from "../../monetisation/mgrSdk";
 import { BASE_MSG } from "../../qorframework/BASE_MSG";
 import { Global } from "../../qorframework/Global";
 import { MSG } from "../../qorframework/MSG";
+import { installGameServices } from "../../qorframework/manager/gameServices";
+import { applyRegisters } from "../../qorframework/startup/Registrar";
 import type { UIText } from "../../uikit";
 import { loadPackage } from "../../uikit/testing";
-import { registerCommonScreens } from "../commonScreens";
 import { Director } from "../director/Director";
-import { installUiGameLinks, resetUiGameLinksForTests } from "../gameLinks";
 import { PanelBase } from "../panel/PanelBase";
+import { register } from "../register";
 import { bindModule } from "../registry/requireModule";
 import { bootUiFramework, type UiFrameworkKit } from "../testing";
 import { EventManager, LOAD_EVENTS } from "./EventManager";
@@ -31,9 +32,8 @@ class Hub extends PanelBase {
 beforeEach(async () => {
   kit = bootUiFramework();
   EventManager.resetForTests();
-  resetUiGameLinksForTests();
   mgrSdk.baseChannelInfo = null;
-  registerCommonScreens();
+  applyRegisters([["ui", register]]);
   bindModule("PanelMain", Hub);
   Director.init();
   hubOpens = 0;
@@ -78,7 +78,9 @@ describe("PanelLoading", () => {
   it("leads to the hub once, on a press after the grace second and once the run stage has loaded", async () => {
     const panel = await openLoading();
     let runLoaded = false;
-    installUiGameLinks({ isRunStageLoaded: () => runLoaded });
+    installGameServices({
+      runContext: { frontStage: () => null, isRunStageLoaded: () => runLoaded, backToMain: () => {} },
+    });
     press();
     Global.sendMsg(BASE_MSG.RES_LOAD_END);
     Global.sendMsg(BASE_MSG.RES_LOAD_END);

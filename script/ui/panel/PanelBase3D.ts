@@ -6,9 +6,9 @@ import { Vector3 } from "../../engine/3d/math";
 import type { Node3D } from "../../engine/3d/nodes/Node3D";
 import { Scene3D } from "../../engine/3d/scene/Scene3D";
 import { Logger } from "../../qorframework/Logger";
+import { gameServices } from "../../qorframework/manager/gameServices";
 import { canvasHeight } from "../director/Scene3DLayers";
 import { PanelBase } from "./PanelBase";
-import { panel3dServices } from "./panel3dServices";
 
 /** Euler angles of new lights. */
 const defaultLightEular = new Vector3(-5, -11, 0);
@@ -58,7 +58,7 @@ export class PanelBase3D extends PanelBase {
     this.scene3DBack = this.createScene3D(index);
     if (fieldOfView !== null) {
       [this.camera, this.lightBack] = this._cameraWithLight(this.scene3DBack, fieldOfView);
-      panel3dServices.current?.addFollowCamera(this.camera, {
+      gameServices.panel3d?.addFollowCamera(this.camera, {
         fieldOfView: 60,
         smoothing: 0.05,
         distance: 1.95,
@@ -101,7 +101,7 @@ export class PanelBase3D extends PanelBase {
   addEffect(modelId: string): Node3D | null {
     const scene = this.createScene3DEffect();
     this.panelEffects ??= [];
-    const effect = panel3dServices.current?.takeEffect(modelId) ?? null;
+    const effect = gameServices.panel3d?.takeEffect(modelId) ?? null;
     if (!effect) return null;
     effect.name ||= modelId;
     (effect as unknown as { modelId?: string }).modelId = modelId;
@@ -124,7 +124,7 @@ export class PanelBase3D extends PanelBase {
     const i = list.findIndex((e) => (e as unknown as { modelId?: string }).modelId === modelId);
     if (i < 0) return;
     const [effect] = list.splice(i, 1);
-    if (effect) panel3dServices.current?.recoverEffect(effect);
+    if (effect) gameServices.panel3d?.recoverEffect(effect);
   }
 
   /** Links a model (or a pooled one by model id) into the back scene, under a parent or a named node. */
@@ -132,7 +132,7 @@ export class PanelBase3D extends PanelBase {
     if (!model) return null;
     if (parent && (parent.destroyed || (this.scene3DBack && parent.scene !== this.scene3DBack))) return null;
     const scene = this.createScene3DBack(0, 60);
-    const node = typeof model === "string" ? (panel3dServices.current?.takeModel(model) ?? null) : model;
+    const node = typeof model === "string" ? (gameServices.panel3d?.takeModel(model) ?? null) : model;
     if (!node || node.destroyed) return null;
     if (parent && parent.scene !== scene) return null;
     if (nodeName && parent) {
@@ -167,9 +167,9 @@ export class PanelBase3D extends PanelBase {
   override dispose(): void {
     if (this.destroyed) return;
     this.unlinkAllModelsAtBack();
-    for (const effect of this.panelEffects ?? []) panel3dServices.current?.recoverEffect(effect);
+    for (const effect of this.panelEffects ?? []) gameServices.panel3d?.recoverEffect(effect);
     this.panelEffects = [];
-    panel3dServices.current?.removeKeyboardTuner(this);
+    gameServices.panel3d?.removeKeyboardTuner(this);
     for (const scene of [this.scene3DBack, this.scene3DEffect]) {
       if (!scene) continue;
       this.removeScene3D(scene);
@@ -201,7 +201,7 @@ export class PanelBase3D extends PanelBase {
   }
 
   private _releaseModel(node: Node3D): void {
-    const services = panel3dServices.current;
+    const services = gameServices.panel3d;
     if (services?.isPooledModel(node)) services.recoverModel(node);
     else if (!node.destroyed) node.destroy();
     else Logger.debug("PanelBase3D: model already destroyed");

@@ -3,6 +3,7 @@ import { Node3D } from "../../engine/3d/nodes/Node3D";
 import { installTables } from "../../qorframework/db/dataTestKit";
 import { db } from "../../qorframework/db/db";
 import { Global } from "../../qorframework/Global";
+import { installGameServices } from "../../qorframework/manager/gameServices";
 import { type UIComponent, UIPackages } from "../../uikit";
 import { Director } from "../director/Director";
 import dirtest from "../fixtures/dirtest.json";
@@ -10,8 +11,6 @@ import { bindModule } from "../registry/requireModule";
 import { bootUiFramework } from "../testing";
 import { PanelBase } from "./PanelBase";
 import { PanelBase3D } from "./PanelBase3D";
-import { installPanel3DServices } from "./panel3dServices";
-import { installScreenServices } from "./screenServices";
 
 let calls: string[];
 
@@ -41,8 +40,8 @@ beforeEach(() => {
   bindModule("PanelShop", Shop);
   calls = [];
   let moreGames = false;
-  installScreenServices({
-    adverts: {
+  installGameServices({
+    adv: {
       checkActive: (name) => {
         calls.push(`check ${name}`);
         return true;
@@ -58,10 +57,13 @@ beforeEach(() => {
         return moreGames;
       },
     },
-    statistics: {
+    statis: {
       statisOnStageStart: (id) => calls.push(`stage start ${id}`),
       statisOnStageEnd: (id) => calls.push(`stage end ${id}`),
       statisCommonEvent: (id) => calls.push(`event ${id}`),
+      statisOnAddItemAmount: () => {},
+      statisOnSubItemAmount: () => {},
+      statisOnItemBought: () => {},
     },
     crossPromotion: {
       create: (kind) => {
@@ -145,14 +147,16 @@ describe("screen hooks", () => {
 describe("3D panels", () => {
   it("make back, front and effect scenes with their cameras and lights, link models, and destroy it all on dispose", () => {
     const recovered: string[] = [];
-    installPanel3DServices({
-      takeEffect: (id) => new Node3D(`fx${id}`),
-      recoverEffect: (e) => recovered.push(e.name),
-      takeModel: (id) => new Node3D(`model${id}`),
-      isPooledModel: (n) => n.name.startsWith("model"),
-      recoverModel: (m) => recovered.push(m.name),
-      addFollowCamera: () => recovered.push("follow"),
-      removeKeyboardTuner: () => false,
+    installGameServices({
+      panel3d: {
+        takeEffect: (id) => new Node3D(`fx${id}`),
+        recoverEffect: (e) => recovered.push(e.name),
+        takeModel: (id) => new Node3D(`model${id}`),
+        isPooledModel: (n) => n.name.startsWith("model"),
+        recoverModel: (m) => recovered.push(m.name),
+        addFollowCamera: () => recovered.push("follow"),
+        removeKeyboardTuner: () => false,
+      },
     });
     class Fight extends PanelBase3D {
       constructor() {
@@ -179,6 +183,6 @@ describe("3D panels", () => {
     panel.close();
     expect(recovered).toEqual(["follow", "model7", "fx3"]);
     expect([own?.destroyed, back.destroyed, panel.scene3DFront]).toEqual([true, true, null]);
-    installPanel3DServices(null);
+    installGameServices({ panel3d: null });
   });
 });

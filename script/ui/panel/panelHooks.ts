@@ -1,16 +1,16 @@
 // The screen-level hooks run on focus changes and at creation, driven by tables keyed by the panel's name
 // and by remote switches: interstitials, banners, the delayed banner, duration statistics, cross-promotion
 // views and method statistics. Each does nothing before the tables load, for panels without a row, and
-// while the monetisation side is not installed.
+// while the monetisation side has not installed its services.
 import { db } from "../../qorframework/db/db";
 import { Global } from "../../qorframework/Global";
 import { Logger } from "../../qorframework/Logger";
 import { Mathf } from "../../qorframework/Mathf";
+import { type CrossPromotionKind, gameServices } from "../../qorframework/manager/gameServices";
 import { Timer } from "../../qorframework/Timer";
 import type { UIComponent } from "../../uikit";
 import { Director } from "../director/Director";
 import type { PanelBase } from "./PanelBase";
-import { type CrossPromotionKind, screenServices } from "./screenServices";
 
 interface BannerRow {
   bInterOpened?: unknown;
@@ -47,30 +47,30 @@ function bannerRow(name: string): BannerRow | undefined {
 }
 
 function closeShowingBanner(): void {
-  const adv = screenServices.adverts;
+  const adv = gameServices.adv;
   const id = bannerState.showingBannerAdvId;
   if (!id) return;
   Logger.log(`${STARS}banner关闭:`, id, STARS);
-  adv?.closeAdv(id);
+  adv?.closeAdv?.(id);
   bannerState.showingBannerAdvId = null;
 }
 
 /** On gaining focus: an interstitial when the panel's row asks for one. */
 export function adaptInsertAdv(panel: PanelBase): void {
   const row = bannerRow(panel.name);
-  const adv = screenServices.adverts;
+  const adv = gameServices.adv;
   if (!row?.bInterOpened || !adv) return;
   const cop = db.cop_db;
   if (cop.b_inst_in_guide === 0 && Global.isGuiding) return;
   if (bannerState.showingBannerAdvId && cop.b_inst_or_banner === 1) return;
   if (!adv.dispatchAdv(String(row.intEventId), undefined, false) && adv.bShowMoreGameBox)
-    adv.showMoreGameBox();
+    adv.showMoreGameBox?.();
 }
 
 /** On every focus change, pause and resume: opens, keeps or closes the banner. */
 export function adaptBannerAdv(panel: PanelBase): void {
   const row = bannerRow(panel.name);
-  const adv = screenServices.adverts;
+  const adv = gameServices.adv;
   if (!row || !adv) return;
   const cop = db.cop_db;
   bannerState.NATIVE_BANNER_REFRESH_INTERVALE = Number(cop.ad_banner_refresh_cd) || 0;
@@ -104,7 +104,7 @@ export function adaptBannerAdv(panel: PanelBase): void {
 /** At creation, after buildUi: a banner some seconds later for panels named in the remote list. */
 export function adaptDelayBanner(panel: PanelBase): void {
   const row = bannerRow(panel.name);
-  const adv = screenServices.adverts;
+  const adv = gameServices.adv;
   if (!panel.isFocus || !row || !adv) return;
   const cop = db.cop_db;
   const i = cop.delay_banner_names.indexOf(panel.name);
@@ -122,7 +122,7 @@ export function adaptDelayBanner(panel: PanelBase): void {
     Number(cop.delay_banner_category_cds[i] ?? 0),
     () => {
       bannerState.showingBannerAdvId = bannerId;
-      screenServices.adverts?.dispatchAdv(bannerId, undefined, true);
+      gameServices.adv?.dispatchAdv(bannerId, undefined, true);
       panel.delayBannerTrigger();
     },
     panel,
@@ -136,14 +136,14 @@ export function adaptStatisDuration(panel: PanelBase): void {
     db._allDbs.ui_statis_duration_db as Record<string, { index?: unknown }> | undefined,
     panel.name,
   );
-  const stats = screenServices.statistics;
+  const stats = gameServices.statis;
   if (!row || !stats) return;
   const index = Number(row.index);
   if (panel.isFocus) {
-    stats.statisOnStageStart(index);
+    stats.statisOnStageStart?.(index);
     Logger.log("打点 关卡统计开始：", panel.name);
   } else {
-    stats.statisOnStageEnd(index);
+    stats.statisOnStageEnd?.(index);
     Logger.log("打点 关卡统计结束：", panel.name);
   }
 }
@@ -157,7 +157,7 @@ const JUMP_NODES: [string, string, CrossPromotionKind][] = [
 /** At creation, after buildUi: cross-promotion views in the nodes the remote lists name for the panel. */
 export function adaptJumpOtherGame(panel: PanelBase): void {
   if (db._allDbs === null) return;
-  const factory = screenServices.crossPromotion;
+  const factory = gameServices.crossPromotion;
   const p = panel as unknown as Record<string, unknown>;
   if (!factory || !JUMP_NODES.some(([, prop]) => p[prop])) return;
   const row = db.get_jump_point_event_db(panel.name) as
@@ -194,7 +194,7 @@ export function adaptFuncStatics(panel: PanelBase): void {
     const eventId = Number(row.pointEventId);
     p[String(row.methodName)] = function (this: unknown, ...args: unknown[]) {
       const result = method.apply(this, args);
-      screenServices.statistics?.statisCommonEvent(eventId);
+      gameServices.statis?.statisCommonEvent(eventId);
       Logger.log("人工打点：", eventId);
       return result;
     };

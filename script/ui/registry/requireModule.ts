@@ -10,6 +10,7 @@ export type ModuleClass = abstract new (...args: never[]) => object;
 
 const known = new Set<string>(REGISTERED_NAMES);
 const classes = new Map<string, ModuleClass>();
+const names = new Map<ModuleClass, string>();
 let componentsRegistered = false;
 
 function componentName(url: string): string {
@@ -23,6 +24,7 @@ export function bindModule(name: RegisteredName, cls: ModuleClass): boolean {
     return false;
   }
   classes.set(name, cls);
+  names.set(cls, name);
   if (componentsRegistered) {
     for (const url of CUSTOM_COMPONENT_URLS)
       if (componentName(url) === name) UIPackages.setExtension(url, cls as unknown as ComponentClass);
@@ -38,6 +40,11 @@ export function requireModule(name: string): ModuleClass | null {
     return null;
   }
   return cls;
+}
+
+/** The registered name a class was bound under, or null (a class's own name is never used: builds rename it). */
+export function moduleNameOf(cls: ModuleClass): string | null {
+  return names.get(cls) ?? null;
 }
 
 /** Writes the custom-widget bindings into the UI kit's object factory (once, before any package is used). */
@@ -58,5 +65,6 @@ export function installModuleRegistry(): void {
 /** Forgets every bound class (tests). */
 export function resetModuleRegistryForTests(): void {
   classes.clear();
+  names.clear();
   componentsRegistered = false;
 }

@@ -3,7 +3,9 @@ import { SoundManager } from "../../engine/sound/SoundManager";
 import { bootDataKit, type DataKit } from "../../qorframework/db/dataTestKit";
 import { gameServices } from "../../qorframework/manager/gameServices";
 import { FileRecord } from "../../qorframework/record/FileRecord";
+import { applyRegisters } from "../../qorframework/startup/Registrar";
 import { playUiSound, resetUiKit } from "../../uikit";
+import { register } from "../register";
 import { mgrSound } from "./mgrSound";
 
 let kit: DataKit;
@@ -152,7 +154,8 @@ describe("mgrSound playing", () => {
     expect(played()).toEqual(["res/audio/bianpao.wav"]);
   });
 
-  it("is the UI kit's button sound and the game's sound service once loaded", async () => {
+  it("is the UI kit's button sound once loaded, and the game's sound service through the UI register entry", async () => {
+    applyRegisters([["ui", register]]);
     playUiSound();
     gameServices.sound?.playSound("getGold");
     await kit.host.settle();

@@ -3,7 +3,6 @@
 // so that several pausers (adverts, guide voices) do not undo one another.
 import { SoundManager } from "../../engine/sound/SoundManager";
 import { Logger } from "../../qorframework/Logger";
-import { installGameServices } from "../../qorframework/manager/gameServices";
 import { FileRecord } from "../../qorframework/record/FileRecord";
 import { Manager } from "../../qorframework/record/Manager";
 import { Timer } from "../../qorframework/Timer";
@@ -274,9 +273,8 @@ export class mgrSound extends Manager {
     super.onLoad();
   }
 
-  /** Makes mgrSound the game's sound service and the UI kit's sound: every button plays "btn" through it. */
+  /** Makes mgrSound the UI kit's sound: every button plays "btn" through it (the UI register entry makes it the game's sound service). */
   static installHooks(): void {
-    installGameServices({ sound: mgrSound });
     UIConfig.buttonSound = BUTTON_SOUND;
     UIConfig.soundHook = (soundId) => mgrSound.playSound(soundId);
   }

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { applyRegisters } from "../../qorframework/startup/Registrar";
 import { UIButton, type UIText } from "../../uikit";
 import { loadPackage } from "../../uikit/testing";
-import { registerCommonScreens } from "../commonScreens";
 import { Director } from "../director/Director";
 import { PanelBase } from "../panel/PanelBase";
+import { register } from "../register";
 import { bindModule } from "../registry/requireModule";
 import { bootUiFramework, type UiFrameworkKit } from "../testing";
 import type { PanelDialog } from "../widgets/PanelDialog";
@@ -36,7 +37,7 @@ class ItemGet extends PanelBase {
 beforeEach(async () => {
   kit = bootUiFramework();
   ViewTipItem.resetForTests();
-  registerCommonScreens();
+  applyRegisters([["ui", register]]);
   bindModule("PanelItemGet", ItemGet);
   Director.init();
   events = [];

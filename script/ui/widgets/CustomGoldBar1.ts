@@ -6,7 +6,7 @@ import { Global } from "../../qorframework/Global";
 import { mgrGame } from "../../qorframework/manager/mgrGame";
 import { UIImage, UIText } from "../../uikit";
 import { Director } from "../director/Director";
-import { uiGameLinks } from "../gameLinks";
+import { backToMain } from "../gameLinks";
 import { CustomComponent } from "../view/CustomComponent";
 import { ScaleButton } from "../view/NodeScripts";
 
@@ -48,7 +48,7 @@ export class CustomGoldBar1 extends CustomComponent {
         const park = Director.findPanelByName("PanelPark");
         if (!park) return;
         park.close();
-        uiGameLinks.backToMain();
+        backToMain();
       },
     });
   }

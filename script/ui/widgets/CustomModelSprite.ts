@@ -4,7 +4,7 @@
 import { Global } from "../../qorframework/Global";
 import { MSG } from "../../qorframework/MSG";
 import { type UIController, type UIEvent, UIEventType, UILoader } from "../../uikit";
-import { uiGameLinks } from "../gameLinks";
+import { frontStage } from "../gameLinks";
 import { CustomComponent } from "../view/CustomComponent";
 import { Render3DToSprite } from "./Render3DToSprite";
 
@@ -51,7 +51,7 @@ export class CustomModelSprite extends CustomComponent {
 
   /** Takes the front camera's picture and asks the front stage to show its model. */
   bindCamera(): void {
-    this.canvasModel?.bindCamera(uiGameLinks.frontStage()?.camera);
+    this.canvasModel?.bindCamera(frontStage()?.camera);
     Global.sendMsg(MSG.MODEL_SPRITE_SHOW);
   }
 
@@ -96,7 +96,7 @@ export class CustomModelSprite extends CustomComponent {
 
   /** The loading page shows only while a front stage can answer. */
   private showLoading(): void {
-    if (uiGameLinks.frontStage()) this.setState(PAGE_LOADING);
+    if (frontStage()) this.setState(PAGE_LOADING);
   }
 
   private setState(page: number): void {
@@ -105,14 +105,14 @@ export class CustomModelSprite extends CustomComponent {
   }
 
   private onDown(e: UIEvent): void {
-    uiGameLinks.frontStage()?.onMouseD(e);
+    frontStage()?.onMouseD(e);
   }
 
   private onMove(e: UIEvent): void {
-    uiGameLinks.frontStage()?.onMouseM(e);
+    frontStage()?.onMouseM(e);
   }
 
   private onUp(e: UIEvent): void {
-    uiGameLinks.frontStage()?.onMouseU(e);
+    frontStage()?.onMouseU(e);
   }
 }

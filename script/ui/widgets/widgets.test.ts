@@ -4,13 +4,14 @@ import { BaseFacade } from "../../qorframework/data/BaseFacade";
 import { installTables, startDataModules } from "../../qorframework/db/dataTestKit";
 import { Global } from "../../qorframework/Global";
 import { MSG } from "../../qorframework/MSG";
+import { installGameServices } from "../../qorframework/manager/gameServices";
 import { mgrGame } from "../../qorframework/manager/mgrGame";
+import { applyRegisters } from "../../qorframework/startup/Registrar";
 import { Timer } from "../../qorframework/Timer";
 import { type UIComponent, type UILoader, UIPackages } from "../../uikit";
 import { loadPackage } from "../../uikit/testing";
-import { registerCommonScreens } from "../commonScreens";
 import { Director } from "../director/Director";
-import { installUiGameLinks, resetUiGameLinksForTests } from "../gameLinks";
+import { register } from "../register";
 import { registerClass } from "../registry/requireModule";
 import { bootUiFramework, type UiFrameworkKit } from "../testing";
 import { CustomGoldBar } from "./CustomGoldBar";
@@ -22,9 +23,8 @@ let sent: { id: string; data: unknown }[];
 
 beforeEach(async () => {
   kit = bootUiFramework();
-  resetUiGameLinksForTests();
   mgrGame.resetGameForTests();
-  registerCommonScreens();
+  applyRegisters([["ui", register]]);
   registerClass();
   Director.init();
   installTables({
@@ -127,8 +127,12 @@ describe("the model view", () => {
 
   it("closing a popup's model view returns the picture to the view below and reloads its dinosaur", () => {
     const camera = new Camera3D("front");
-    installUiGameLinks({
-      frontStage: () => ({ camera, onMouseD: () => {}, onMouseM: () => {}, onMouseU: () => {} }),
+    installGameServices({
+      runContext: {
+        frontStage: () => ({ camera, onMouseD: () => {}, onMouseM: () => {}, onMouseU: () => {} }),
+        isRunStageLoaded: () => false,
+        backToMain: () => {},
+      },
     });
     const shop = UIPackages.createObject("base", "CustomModelSprite") as CustomModelSprite;
     shop.loadSkinModel({ id: 3, model: 103 });

@@ -11,10 +11,12 @@ import { installHost } from "../../../script/platform";
 import { BrowserHost } from "../../../script/platform/BrowserHost";
 import { BASE_MSG } from "../../../script/qorframework/BASE_MSG";
 import { Global } from "../../../script/qorframework/Global";
+import { applyRegisters } from "../../../script/qorframework/startup/Registrar";
 import { Timer } from "../../../script/qorframework/Timer";
-import { type PanelLoading, registerCommonScreens } from "../../../script/ui/commonScreens";
+import type { PanelLoading } from "../../../script/ui/commonScreens";
 import { Director } from "../../../script/ui/director/Director";
 import { EventManager, LOAD_EVENTS } from "../../../script/ui/loading/EventManager";
+import { register } from "../../../script/ui/register";
 import { installModuleRegistry, registerClass } from "../../../script/ui/registry/requireModule";
 import { mgrTip } from "../../../script/ui/tips/mgrTip";
 import { TweenSystem } from "../../../script/ui/tween/TweenSystem";
@@ -34,7 +36,7 @@ const probe = { ready: false, bar: -1, percent: "", tip: "", click: "", clickSho
 let panel: PanelLoading | null = null;
 
 installModuleRegistry();
-registerCommonScreens();
+applyRegisters([["ui", register]]);
 registerClass();
 TweenSystem.create();
 Timer.initTime();
