@@ -7,6 +7,7 @@ import { Global } from "../Global";
 import { Logger } from "../Logger";
 import { Timer } from "../Timer";
 import { isJsonObject } from "../tools/objects";
+import { checkEntry, describeRepair, type FieldShape } from "./entryShape";
 
 /** Count of setData calls since the record was created. */
 export const RECORD_AGE_KEY = "__age__";
@@ -20,6 +21,9 @@ export const CLEARED_VERSION_OFFSET = 123698745;
 export const SECONDS_IN_DAY = 86400;
 /** A time in seconds that never comes (about 1000 years), used by the schedule switches. */
 export const LONG_DELTA_TIME = 365 * 86400 * 1000;
+
+/** Repairs of one entry logged one by one; beyond these, one line counts the rest. */
+const REPAIRS_LOGGED = 10;
 
 /** The save record: the three bookkeeping keys and one entry per module key. */
 export type SaveRecord = Record<string, unknown>;
@@ -73,6 +77,24 @@ export class FileRecord {
     if (entry === undefined || isJsonObject(entry)) return entry as T | undefined;
     Logger.error(`[存档] 条目 ${key} 不是对象，按空条目读取: ${JSON.stringify(entry)?.slice(0, 200)}`);
     return undefined;
+  }
+
+  /**
+   * The live entry of a key checked against its declared shape, or undefined when the record has none. Damage
+   * is repaired from the shape's defaults, each repair logged once with the key and the field, and the repaired
+   * entry is stored; a sound entry is handed out as it is.
+   */
+  static getCheckedData<T>(key: string, shape: FieldShape<T>): T | undefined {
+    const stored = FileRecord.record[key];
+    if (stored === undefined) return undefined;
+    const { value, repairs } = checkEntry(shape, stored);
+    if (repairs.length === 0) return value;
+    for (const repair of repairs.slice(0, REPAIRS_LOGGED)) Logger.error(describeRepair(key, repair));
+    if (repairs.length > REPAIRS_LOGGED) {
+      Logger.error(`[存档] 条目 ${key} 另有 ${repairs.length - REPAIRS_LOGGED} 处损坏已修复.`);
+    }
+    FileRecord.setData(key, value);
+    return value;
   }
 
   /** Stores the value under the key, counts the change and marks the record. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { bootDataKit, type DataKit } from "../db/dataTestKit";
 import { Global } from "../Global";
+import { entryShape, field } from "./entryShape";
 import { FileRecord } from "./FileRecord";
 import { Manager, MSG_RECORD_RESET } from "./Manager";
 
@@ -86,5 +87,26 @@ describe("Manager", () => {
     FileRecord.record.a_data = { level: 9 };
     Global.sendMsg(MSG_RECORD_RESET);
     expect(mgrA.data.level).toBe(9);
+  });
+
+  it("readRecord checks the stored entry against the shape, and stores fresh defaults for an absent one", () => {
+    const shape = entryShape({ level: field.number(1, 1), names: field.list(field.text("")) });
+    class mgrC extends Manager {
+      static override RECORD_KEY = "c_data";
+      static override dataShape = shape;
+    }
+    class mgrNoEntry extends Manager {
+      static override dataShape = shape;
+    }
+    expect(mgrC.readRecord(shape)).toEqual({ level: 1, names: [] });
+    expect(FileRecord.record.c_data).toEqual({ level: 1, names: [] });
+    FileRecord.record.c_data = { level: "7", names: ["a", 3], more: true };
+    const data = mgrC.readRecord(shape);
+    expect(data).toEqual({ level: 1, names: ["a"], more: true });
+    expect(FileRecord.record.c_data).toBe(data);
+    expect(kit.errors()).toHaveLength(2);
+    const age = FileRecord.record.__age__;
+    expect(mgrNoEntry.readRecord(shape)).toEqual({ level: 1, names: [] });
+    expect(FileRecord.record.__age__).toBe(age);
   });
 });

@@ -3,6 +3,8 @@
 import { Global } from "../Global";
 import { Logger } from "../Logger";
 import { TaskManager } from "../TaskManager";
+import { entryShape, type FieldShape } from "./entryShape";
+import { FileRecord } from "./FileRecord";
 
 /** Makes every manager reload its entry (nothing sends it). */
 export const MSG_RECORD_RESET = "MSG_RECORD_RESET";
@@ -22,6 +24,12 @@ export class Manager {
   static RECORD_KEY = "";
   /** Defaults of the entry. */
   static dataDefault: Record<string, unknown> = {};
+  /**
+   * Shape of the entry (its fields, their kinds and defaults), declared beside `dataDefault` with `entryShape`
+   * and `field` of ./entryShape and read through `readRecord`; a manager reads only the fields it declares.
+   * Example: mgrKV.
+   */
+  static dataShape: FieldShape<object> = entryShape({});
 
   /** Appends the calling manager class to the load list. */
   static __init(): void {
@@ -82,6 +90,21 @@ export class Manager {
     }
     if (added) this.saveRecord();
     return added;
+  }
+
+  /**
+   * The manager's entry checked against `shape` (its `dataShape`): a damaged field is repaired from its default,
+   * logged once and saved; an absent entry becomes the fresh defaults, saved. Without a RECORD_KEY, the fresh
+   * defaults, not saved.
+   */
+  static readRecord<T>(shape: FieldShape<T>): T {
+    const key = this.RECORD_KEY;
+    if (!key) return shape.fresh();
+    const stored = FileRecord.getCheckedData(key, shape);
+    if (stored !== undefined) return stored;
+    const fresh = shape.fresh();
+    FileRecord.setData(key, fresh);
+    return fresh;
   }
 
   /** Base load: listen to MSG_RECORD_RESET, register network listeners once, let the chain go on, then load. */
