@@ -1,6 +1,8 @@
-// The engine's entry: creates and holds the stage, the frame loop, the main timer and the loader on the host.
+// The engine's entry: creates and holds the stage, the frame loop, the main timer and the loader on the host,
+// and steps the live 3D scenes in the loop's scene phase.
 import { getHost, type Host } from "../platform";
 import { registerSceneKinds } from "./3d/files/SceneKinds";
+import { clearLiveScenes, stepLiveScenes } from "./3d/scene/LiveScenes";
 import { logEngineWarn } from "./EngineLog";
 import { EngineTimer } from "./EngineTimer";
 import { FrameLoop, FrameOrder } from "./FrameLoop";
@@ -85,6 +87,7 @@ export class Engine {
         stage.processInput();
       }),
       loop.add(FrameOrder.timer, "main timer", () => timer.update()),
+      loop.add(FrameOrder.scenes, "3d scenes", (ms) => stepLiveScenes(ms)),
     ];
     Engine.multiLights = options.multiLights ?? false;
     const loader = new Loader(host);
@@ -100,6 +103,7 @@ export class Engine {
     for (const remove of parts.removeUpdates) remove();
     parts.timer.clearEverything();
     parts.stage.dispose();
+    clearLiveScenes();
     parts = null;
     Engine.multiLights = false;
     Pool.clearAll();

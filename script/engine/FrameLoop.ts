@@ -11,7 +11,7 @@ export const FrameOrder = {
   startScene: 100,
   /** Main-timer firings, tweens included. */
   timer: 200,
-  /** 3D scenes: the compositor steps every live one here, in layer order. */
+  /** 3D scenes: every live one, in the order they went live, drawn or not. */
   scenes: 300,
   /** Drawing, last of all. */
   render: 1000,

@@ -1,5 +1,6 @@
 // A container of UI objects with controllers, transitions, optional clipping or scrolling, and 3D
 // scenes drawn between its children.
+import { Scene3D } from "../../engine/3d/scene/Scene3D";
 import type { UIController } from "../controller/UIController";
 import type { UITransition } from "../transition/UITransition";
 import { screenSize } from "./ScreenSize";
@@ -174,12 +175,15 @@ export class UIComponent extends UIObject {
   addScene3D(scene: unknown, index = -1, camera: unknown = null): void {
     this.removeScene3D(scene);
     this.scenes.push({ scene, index, camera });
+    // placed is live: the scene steps from now on, whether or when this component is drawn
+    if (scene instanceof Scene3D) scene.retainLive();
     touchUi();
   }
   removeScene3D(scene: unknown): void {
     const i = this.scenes.findIndex((e) => e.scene === scene);
     if (i >= 0) {
       this.scenes.splice(i, 1);
+      if (scene instanceof Scene3D) scene.releaseLive();
       touchUi();
     }
   }
@@ -205,6 +209,7 @@ export class UIComponent extends UIObject {
     this.scrollPane?.dispose();
     this.scrollPane = null;
     for (let i = this._children.length - 1; i >= 0; i--) this._children[i]!.dispose();
+    for (const entry of this.scenes.splice(0)) if (entry.scene instanceof Scene3D) entry.scene.releaseLive();
     super.dispose();
   }
 

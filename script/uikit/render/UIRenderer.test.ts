@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene3DView } from "../../engine/2d/Scene3DView";
 import type { Sprite2D } from "../../engine/2d/Sprite2D";
 import { Scene3D } from "../../engine/3d/scene/Scene3D";
+import { Script3D } from "../../engine/3d/scripts/Script3D";
 import { Engine } from "../../engine/Engine";
 import { UIComponent } from "../core/UIComponent";
 import { UIGraph } from "../objects/UIGraph";
@@ -72,6 +73,29 @@ describe("drawing through the engine's 2D layers", () => {
     kit.step();
     expect(renderer.layers[1]!.children.length).toBe(2);
     expect(under.live).toBe(false);
+  });
+
+  it("keeps a scene placed in a hidden component live and stepping, from the placement to the dispose", async () => {
+    const { kit, main } = await drawnScreen();
+    const panel = new UIComponent();
+    panel.visible = false;
+    main.addChild(panel);
+    const scene = new Scene3D("hidden");
+    let updates = 0;
+    class Count extends Script3D {
+      override onUpdate(): void {
+        updates++;
+      }
+    }
+    scene.addComponent(Count);
+    panel.addScene3D(scene);
+    expect(scene.live).toBe(true);
+    kit.steps(3);
+    expect(updates).toBe(3);
+    panel.dispose();
+    expect(scene.live).toBe(false);
+    kit.step();
+    expect(updates).toBe(3);
   });
 
   it("gives each clipping component its own clip: its bounds, or its mask child's", () => {

@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 describe("compositor", () => {
-  it("makes a scene live while its view is on a shown layer, and updates live scenes in layer order", () => {
+  it("makes a scene live while its view is on a shown layer; the frame loop steps them in the order they went live", () => {
     const low = sceneWithCamera("low");
     const high = sceneWithCamera("high");
     const top = new Layer2D("top", 10);
@@ -57,7 +57,7 @@ describe("compositor", () => {
     expect(log).toEqual(["high.awake", "low.awake"]);
     log.length = 0;
     kit.step();
-    expect(log).toEqual(["low.update", "high.update"]);
+    expect(log).toEqual(["high.update", "low.update"]);
     holder.removeSelf();
     expect(low.scene.live).toBe(false);
     expect(log).toContain("disable");

@@ -1,6 +1,5 @@
-// The one drawing of the frame over one renderer. Each frame, after the timers: every live 3D scene is
-// updated in layer order; then cameras with a render target draw first, then the stage's 2D layers in
-// z order, each item in list order (a sprite before its children), with a depth clear before each 3D scene
+// The one drawing of the frame over one renderer, last in the frame (the frame loop has stepped every live
+// 3D scene before): cameras with a render target draw first, then the stage's 2D layers in z order, each item in list order (a sprite before its children), with a depth clear before each 3D scene
 // view. Headless the same walk runs over a renderer that draws nothing. A frame is drawn only when what it
 // shows can have changed since the last one (see `needsDraw`); otherwise the canvas keeps its last picture.
 
@@ -10,7 +9,7 @@ import { Layer2D } from "../../2d/Layer2D";
 import { Scene3DView } from "../../2d/Scene3DView";
 import { Sprite2D } from "../../2d/Sprite2D";
 import { Engine } from "../../Engine";
-import { logEngineError, logEngineWarn } from "../../EngineLog";
+import { logEngineWarn } from "../../EngineLog";
 import { type FrameLoop, FrameOrder } from "../../FrameLoop";
 import type { StageLayout } from "../../StageLayout";
 import type { Camera3D } from "../camera/Camera3D";
@@ -56,8 +55,7 @@ export class Compositor {
   private readonly _shown = new Set<Layer2D>();
   private readonly _layers: Layer2D[] = [];
   private readonly _scenes: Scene3D[] = [];
-  /** Scratch copies, so a scene or a draw listener changing the originals mid-walk breaks no loop. */
-  private readonly _updating: Scene3D[] = [];
+  /** Scratch copy, so a draw listener changing the originals mid-walk breaks no loop. */
   private readonly _cameraList: Camera3D[] = [];
   private readonly _draws: SpriteDraw[] = [];
   private _drawCount = 0;
@@ -73,7 +71,6 @@ export class Compositor {
   private constructor(loop: FrameLoop, backend: RenderBackend) {
     this._loop = loop;
     this.backend = backend;
-    loop.add(FrameOrder.scenes, "3d scenes", (ms) => this.updateScenes(ms));
     loop.add(FrameOrder.render, "compositor", () => this.render());
   }
 
@@ -92,28 +89,13 @@ export class Compositor {
     return this._layers;
   }
 
-  /** Live scenes in layer order, each once. */
+  /** Scenes shown by views on the stage's layers, in layer order, each once. */
   liveScenes(): readonly Scene3D[] {
     this._syncLayers();
     const out = this._scenes;
     out.length = 0;
     for (const layer of this._layers) collectScenes(layer, out);
     return out;
-  }
-
-  /** Runs one frame of every live scene, in layer order. */
-  updateScenes(deltaMs: number): void {
-    const scenes = this._updating;
-    scenes.push(...this.liveScenes());
-    for (const scene of scenes) {
-      if (!scene.live || scene.destroyed) continue;
-      try {
-        scene.update(deltaMs);
-      } catch (error) {
-        logEngineError(`update of scene "${scene.name}"`, error);
-      }
-    }
-    scenes.length = 0;
   }
 
   /**

@@ -1,7 +1,8 @@
 // A 3D scene: the root of a node tree with fog, ambient light, its cameras and lights, and one frame
 // update in a fixed order: time, input, scripts, animators and effects, late scripts, then physics
 // (push, step, pull, reports). A subclass may replace `update` or only `updatePhysics`. A scene is live
-// while the compositor shows it; its nodes are active and its scripts run only then.
+// while something places it (a view on a shown layer, a UI component that holds it), drawn or not; its
+// nodes are active and its scripts run only then, and the frame loop steps it before anything is drawn.
 import { AmbientLight, Color, Fog, Scene } from "three";
 import { logEngineError } from "../../EngineLog";
 import type { Camera3D } from "../camera/Camera3D";
@@ -10,6 +11,7 @@ import { ShaderData } from "../material/ShaderData";
 import { Node3D } from "../nodes/Node3D";
 import type { Script3D } from "../scripts/Script3D";
 import { type Listed, UpdateList } from "../scripts/UpdateList";
+import { addLiveScene, removeLiveScene } from "./LiveScenes";
 import { SceneShaderValues } from "./SceneShaderValues";
 
 /** Something the scene steps once per frame after the scripts (animators, particle systems, trails). */
@@ -99,9 +101,19 @@ export class Scene3D extends Node3D {
     this._ambient.color.copy(c);
   }
 
-  /** Whether the compositor shows the scene. */
+  /** Whether the scene is placed somewhere (drawn or not), so that the frame loop steps it. */
   get live(): boolean {
     return this._liveViews > 0;
+  }
+
+  /** A holder places the scene (a UI component, a 2D view): it is live while any holder keeps it. */
+  retainLive(): void {
+    this._changeLiveViews(1);
+  }
+
+  /** A holder lets the scene go. */
+  releaseLive(): void {
+    this._changeLiveViews(-1);
   }
 
   /** Cameras active in the scene, in activation order. */
@@ -190,11 +202,16 @@ export class Scene3D extends Node3D {
     return this._three;
   }
 
-  /** @internal A view that shows the scene started (+1) or stopped (−1) being live. */
+  /** @internal A holder of the scene started (+1) or stopped (−1) placing it. */
   _changeLiveViews(delta: number): void {
+    if (this.destroyed) return;
     const was = this._liveViews > 0;
     this._liveViews = Math.max(0, this._liveViews + delta);
-    if (was !== this._liveViews > 0) this._refreshHierarchy();
+    const now = this._liveViews > 0;
+    if (was === now) return;
+    if (now) addLiveScene(this);
+    else removeLiveScene(this);
+    this._refreshHierarchy();
   }
 
   protected override _asScene(): Scene3D {
@@ -206,6 +223,7 @@ export class Scene3D extends Node3D {
   }
 
   protected override _onDestroyed(): void {
+    removeLiveScene(this);
     const listeners = this._destroyListeners;
     this._destroyListeners = [];
     for (const fn of listeners) {
