@@ -1,6 +1,6 @@
-// Writes the generated 3D content: dinosaur prefabs, course blocks and props under res/prefabs/ and the
-// block positions file res/cfg/prefab_block.position.json. Files of the generated folders that the
-// generator no longer makes are removed.
+// Writes the generated 3D content: dinosaur prefabs, course blocks and props under res/prefabs/, the
+// block positions file res/cfg/prefab_block.position.json and the component data res/cfg/all.compent.json.
+// Files of the generated folders that the generator no longer makes are removed.
 // Run: npm run gen:models
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -14,7 +14,7 @@ for (const [path, text] of files) {
   const file = join(root, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, text);
-  bytes += Buffer.byteLength(text);
+  bytes += typeof text === "string" ? Buffer.byteLength(text) : text.length;
 }
 let removed = 0;
 for (const dir of GENERATED_DIRS) {

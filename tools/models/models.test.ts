@@ -6,7 +6,7 @@ import { SkinnedMeshSprite3D } from "../../script/engine/3d/mesh/SkinnedMeshSpri
 import type { Node3D } from "../../script/engine/3d/nodes/Node3D";
 import { REPO_ROOT } from "../../test/kit/diskFiles";
 import { bootHeadless, type HeadlessKit } from "../../test/kit/kit";
-import { BLOCKS } from "./blocks/blocks";
+import { COURSE_BLOCKS as BLOCKS } from "../course/courseBlocks";
 import {
   BLOCK_DIR,
   BLOCK_POSITIONS_FILE,
@@ -61,6 +61,16 @@ const ASKED = [
   "shibai",
 ];
 
+/** Draw calls a block may cost: the track, scenery and water, plus its pieces that fly apart or show numbers. */
+const DRAW_BUDGET: Record<string, number> = {
+  LandForm_Barrier_01: 12,
+  LandForm_Log_01: 12,
+  LandForm_score_run: 24,
+  LandForm_score_swim: 24,
+};
+/** Collider records, which the headless kit reads once the physics bridge registers them. */
+const PHYSICS_RECORD = /component type\. (PhysicsCollider|Rigidbody3D)/;
+
 let kit: HeadlessKit;
 const files = generatedFiles();
 
@@ -77,9 +87,9 @@ function warnings(): string[] {
 describe("generated files", () => {
   it("the committed files are what the generator writes, and nothing else is in its folders", () => {
     for (const [path, text] of files) {
-      expect(readFileSync(join(REPO_ROOT, path), "utf8"), `${path} is stale: run npm run gen:models`).toBe(
-        text,
-      );
+      const stale = `${path} is stale: run npm run gen:models`;
+      if (typeof text === "string") expect(readFileSync(join(REPO_ROOT, path), "utf8"), stale).toBe(text);
+      else expect(Buffer.from(text).equals(readFileSync(join(REPO_ROOT, path))), stale).toBe(true);
     }
     for (const dir of GENERATED_DIRS) {
       for (const name of readdirSync(join(REPO_ROOT, dir)))
@@ -121,7 +131,7 @@ describe("dinosaur models", () => {
 
   it("every clip track finds its bone, and looping clips end where they start", () => {
     for (const skin of SKINS) {
-      const file = JSON.parse(files.get(prefabPath(DINO_DIR, skin.id))!);
+      const file = JSON.parse(files.get(prefabPath(DINO_DIR, skin.id)) as string);
       const skinNode = file.root.children[0];
       const paths = new Set<string>();
       const walk = (n: { name: string; children?: unknown[] }, prefix: string) => {
@@ -146,7 +156,7 @@ describe("dinosaur models", () => {
 });
 
 describe("course blocks", () => {
-  const positions = JSON.parse(files.get(BLOCK_POSITIONS_FILE)!) as Record<
+  const positions = JSON.parse(files.get(BLOCK_POSITIONS_FILE) as string) as Record<
     string,
     { pBegin: Point; pEnd: Point }
   >;
@@ -179,10 +189,8 @@ describe("course blocks", () => {
       const { pBegin, pEnd } = positions[id]!;
       expect(surfaceAt(ground, pBegin.z), `${id} entry`).toBeCloseTo(pBegin.y, 2);
       expect(surfaceAt(ground, pEnd.z), `${id} exit`).toBeCloseTo(pEnd.y, 2);
-      expect(drawCost(block!).draws).toBeLessThanOrEqual(
-        id === "LandForm_Barrier_01" || id === "LandForm_Log_01" ? 12 : 3,
-      );
-      expect(warnings()).toEqual([]);
+      expect(drawCost(block!).draws).toBeLessThanOrEqual(DRAW_BUDGET[id] ?? 6);
+      expect(warnings().filter((w) => !PHYSICS_RECORD.test(w))).toEqual([]);
     },
   );
 
@@ -233,7 +241,7 @@ interface Point {
 }
 
 function readMesh(id: string, mesh: string): number[] {
-  return JSON.parse(files.get(prefabPath(BLOCK_DIR, id))!).meshes[mesh].positions;
+  return JSON.parse(files.get(prefabPath(BLOCK_DIR, id)) as string).meshes[mesh].positions;
 }
 
 /** Height of the highest track vertex in the middle lane at z (within 1 cm). */

@@ -6,7 +6,7 @@ import type { Node3D } from "../../script/engine/3d/nodes/Node3D";
 import { Engine } from "../../script/engine/Engine";
 import { installHost } from "../../script/platform";
 import { BrowserHost } from "../../script/platform/BrowserHost";
-import { BLOCKS } from "../models/blocks/blocks";
+import { COURSE_BLOCKS } from "../course/courseBlocks";
 import { BLOCK_DIR, DINO_DIR, prefabPath, propDir } from "../models/content";
 import { SKINS } from "../models/dino/skins";
 import { drawCost } from "../models/inspect";
@@ -31,7 +31,7 @@ const entries: Entry[] = [
     url: prefabPath(propDir(p.id), p.id),
     distance: p.id === "BoxHouse" || p.id === "prop_finish_arch" ? 16 : 7,
   })),
-  ...BLOCKS.map((b) => ({
+  ...COURSE_BLOCKS.map((b) => ({
     label: `${b.id} · block ${b.type || "-"} · ${b.length} long`,
     url: prefabPath(BLOCK_DIR, b.id),
     distance: b.length * 1.6 + 10,

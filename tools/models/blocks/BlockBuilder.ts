@@ -1,10 +1,9 @@
-// Builds one course block prefab: the entry and exit points "pBegin" and "pEnd", the track surface
-// merged into one mesh ("ground"), the scenery merged into another ("env", which the festival course
-// hides), water in a third when the block has any, and named marker nodes where the course's component
-// data puts its triggers. Everything shares the block materials, so a block draws in two or three calls.
+// Builds the drawn part of a course block prefab: the entry and exit points "pBegin" and "pEnd", the
+// track surface merged into one mesh ("ground"), the scenery merged into another ("env", which the
+// festival course hides) and water in a third when the block has any. The course builder (tools/course)
+// adds the play pieces. Everything shares the block materials, so a block draws in few calls.
 import type { JsonObject, NodeRecord, SceneFileRecord } from "../../../script/engine/3d/files/SceneFormat";
-import { MeshBuilder, round } from "../mesh/MeshBuilder";
-import type { Vec3 } from "../mesh/vec";
+import { MeshBuilder } from "../mesh/MeshBuilder";
 
 /** The material of block and prop surfaces: lit, coloured by its vertices. */
 export const BLOCK_MATERIAL: JsonObject = {
@@ -24,19 +23,6 @@ export const WATER_MATERIAL: JsonObject = {
   shininess: 0.7,
 };
 
-/** A named empty node of a block: where a trigger, anchor or loaded model goes. */
-export interface Marker {
-  name: string;
-  at: Vec3;
-  /** The trigger volume it stands for (a box of this size about `at`), if any. */
-  size?: Vec3;
-  /** What the course's component data is meant to put there. */
-  purpose: string;
-  children?: Marker[];
-  /** Extra nodes (with meshes) under the marker, e.g. barrier pieces. */
-  nodes?: NodeRecord[];
-}
-
 /** Entry and exit of a block, as the block positions file holds them. */
 export interface BlockEnds {
   pBegin: { x: number; y: number; z: number };
@@ -48,8 +34,7 @@ export class BlockBuilder {
   readonly ground = new MeshBuilder(false, 2);
   readonly env = new MeshBuilder(false, 2);
   readonly water = new MeshBuilder(false, 2);
-  readonly markers: Marker[] = [];
-  /** Extra meshes the block's own nodes use (barrier pieces, log pieces), by id. */
+  /** Extra meshes the play pieces use (barrier pieces, log pieces, glass), by id. */
   readonly meshes: Record<string, JsonObject> = {};
   /** Extra materials, by id. */
   readonly materials: Record<string, JsonObject> = {};
@@ -64,11 +49,6 @@ export class BlockBuilder {
   /** The block's entry and exit points. */
   get ends(): BlockEnds {
     return { pBegin: { x: 0, y: 0, z: 0 }, pEnd: { x: 0, y: this.rise, z: this.length } };
-  }
-
-  /** Adds a marker node. */
-  mark(marker: Marker): void {
-    this.markers.push(marker);
   }
 
   /** The prefab record. */
@@ -87,7 +67,6 @@ export class BlockBuilder {
       children.push(meshNode("water", "water", false));
     }
     Object.assign(meshes, this.meshes);
-    for (const m of this.markers) children.push(markerNode(m, [0, 0, 0]));
     return { version: 1, meshes, materials, root: { type: "Sprite3D", name: this.id, children } };
   }
 }
@@ -97,16 +76,5 @@ function meshNode(name: string, material: string, receiveShadow: boolean): NodeR
     type: "MeshSprite3D",
     name,
     props: { mesh: name, materials: [material], isStatic: true, receiveShadow },
-  };
-}
-
-function markerNode(m: Marker, parentAt: Vec3): NodeRecord {
-  const local = m.at.map((v, i) => round(v - parentAt[i]!, 2));
-  const children = [...(m.children ?? []).map((c) => markerNode(c, m.at)), ...(m.nodes ?? [])];
-  return {
-    type: "Sprite3D",
-    name: m.name,
-    transform: { position: local },
-    ...(children.length > 0 ? { children } : {}),
   };
 }
