@@ -1,0 +1,18 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { UI_DIR } from "./gen-ui";
+import { packageText } from "./kit/Package";
+import { buildAllPackages } from "./screens";
+
+describe("gen:ui", () => {
+  it("the committed packages are what their builders write, and every package has a builder", async () => {
+    const built = await buildAllPackages();
+    for (const pkg of built) {
+      const committed = readFileSync(join(UI_DIR, `${pkg.name}.json`), "utf8");
+      expect(committed, `res/ui/${pkg.name}.json is stale: run npm run gen:ui`).toBe(packageText(pkg));
+    }
+    const files = readdirSync(UI_DIR).filter((f) => f.endsWith(".json"));
+    expect(files.sort()).toEqual(built.map((p) => `${p.name}.json`).sort());
+  });
+});

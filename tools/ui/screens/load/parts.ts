@@ -1,0 +1,94 @@
+// Pieces the two loading screens share: the game's name for each channel, the cloud and the loading bar.
+
+import { align } from "../../kit/layout";
+import { defineComponent, graph, image, showOn, text } from "../../kit/nodes";
+import type { NodeSpec } from "../../kit/spec";
+import { onColour } from "../../theme/parts";
+import { colour, font, gold, green, line, orange } from "../../theme/theme";
+
+/** Controller of the game name: the channel's name picks the page ("无" when it has none). */
+export const GAME_NAME = "gameName";
+
+/** The logo, ribbon and subtitle for each page of the game-name controller, centred on every width. */
+export function gameName(logoY: number, logoH: number, logoSize: number, ribbonY: number): NodeSpec[] {
+  const names: [string, string, string, string, number, string][] = [
+    ["Saurvale", "Saurvale", "恐龙快跑 · 大冒险", orange.bottom, 280, colour.sunset],
+    ["Default", "恐龙快跑", "DINO DASH", green.line, 240, green.bottom],
+  ];
+  return names.flatMap(([suffix, logo, sub, ribbonColour, ribbonW, logoDeep]) => {
+    const page = suffix === "Default" ? "无" : "Saurvale";
+    const gears = [showOn(GAME_NAME, page)];
+    const ribbon = { x: (576 - ribbonW) / 2, y: ribbonY, width: ribbonW, height: 50 };
+    return [
+      align(
+        text(`logo${suffix}`, logo, {
+          y: logoY,
+          height: logoH,
+          gears,
+          ...onColour(logoSize, logoDeep, line.bigStroke),
+        }),
+        "stretch",
+        "top",
+        0,
+        logoY,
+      ),
+      {
+        ...image(`ribbon${suffix}`, {
+          ...ribbon,
+          color: ribbonColour,
+          radius: 25,
+          lineSize: line.thin,
+          lineColor: colour.white,
+          gears,
+        }),
+        relations: ["center-center"],
+      },
+      {
+        ...text(`sub${suffix}`, sub, {
+          ...ribbon,
+          fontSize: suffix === "Default" ? font.body : font.count,
+          color: colour.white,
+          bold: true,
+          gears,
+        }),
+        relations: ["center-center"],
+      },
+    ] as NodeSpec[];
+  });
+}
+
+/** A white cloud of four puffs. */
+export const Cloud = defineComponent("Cloud", () => ({
+  width: 200,
+  height: 90,
+  touchable: false,
+  children: [
+    graph("c1", { x: 0, y: 34, width: 110, height: 56, shape: "ellipse", color: colour.white }),
+    graph("c2", { x: 46, y: 4, width: 96, height: 80, shape: "ellipse", color: colour.white }),
+    graph("c3", { x: 100, y: 26, width: 100, height: 64, shape: "ellipse", color: colour.white }),
+    graph("c4", { x: 24, y: 54, width: 160, height: 36, color: colour.white, radius: 18 }),
+  ],
+}));
+
+/** The start-up bar: deep green frame, gold gradient fill and the percentage. */
+export const LoadBar = defineComponent("LoadBar", () => ({
+  type: "progress",
+  width: 400,
+  height: 44,
+  titleType: "percent",
+  children: [
+    image("frame", {
+      x: 0,
+      y: 0,
+      width: 400,
+      height: 44,
+      color: "#1f5d16",
+      radius: 22,
+      lineSize: line.button,
+      lineColor: colour.white,
+    }),
+    image("bar", { x: 6, y: 6, width: 388, height: 32, gradient: [gold.top, gold.bottom], radius: 16 }),
+    image("shine", { x: 14, y: 9, width: 372, height: 8, color: colour.shine, radius: 4, touchable: false }),
+    text("title", "0%", { x: 0, y: 0, width: 400, height: 44, ...onColour(font.bar, gold.deep) }),
+  ],
+}));
