@@ -131,4 +131,68 @@ describe("transform", () => {
       W.LOCAL_SCALE | W.WORLD_SCALE,
     ]);
   });
+
+  const W = TransformFlag;
+  it.each([
+    ["position setter", (n: Node3D) => (n.transform.position = new Vector3(1, 0, 0)), W.WORLD_POSITION],
+    ["in-place x of the local position", (n: Node3D) => (n.transform.localPosition.x = 2), W.WORLD_POSITION],
+    [
+      "in-place copy into the local position",
+      (n: Node3D) => n.transform.localPosition.set(1, 2, 3),
+      W.WORLD_POSITION,
+    ],
+    [
+      "in-place add to the live position",
+      (n: Node3D) => n.object.position.add(new Vector3(0, 1, 0)),
+      W.WORLD_POSITION,
+    ],
+    [
+      "in-place turn of the local rotation",
+      (n: Node3D) => n.transform.localRotation.set(0, 0.6, 0, 0.8),
+      W.WORLD_ROTATION,
+    ],
+    ["in-place Euler of the drawing object", (n: Node3D) => (n.object.rotation.y = 1), W.WORLD_ROTATION],
+    ["in-place scale", (n: Node3D) => n.transform.localScale.multiplyScalar(2), W.WORLD_SCALE],
+    ["a parent moved in place", (n: Node3D) => (n.parent!.transform.localPosition.z = 5), W.WORLD_POSITION],
+    [
+      "a parent turned in place",
+      (n: Node3D) => n.parent!.transform.localRotation.set(0, 0.6, 0, 0.8),
+      W.WORLD_ROTATION | W.WORLD_POSITION,
+    ],
+    [
+      "an animation-style array write",
+      (n: Node3D) => n.object.position.fromArray([4, 5, 6]),
+      W.WORLD_POSITION,
+    ],
+    [
+      "a new parent",
+      (n: Node3D) => new Node3D("other").addChild(n),
+      W.WORLD_POSITION | W.WORLD_ROTATION | W.WORLD_SCALE,
+    ],
+  ])("tells a listener of every write that moves a node: %s", (_way, move, world) => {
+    const parent = new Node3D("p");
+    const node = parent.addChild(new Node3D("n"));
+    let heard = 0;
+    node.transform.onChanged(null, (flags: number) => (heard |= flags));
+    move(node);
+    expect(heard & (W.WORLD_POSITION | W.WORLD_ROTATION | W.WORLD_SCALE)).toBe(world);
+    // the rotation's two forms stay in step whichever is written
+    const q = node.object.quaternion.clone().setFromEuler(node.object.rotation);
+    expect(q.angleTo(node.object.quaternion)).toBeCloseTo(0, 6);
+  });
+
+  it("tells nothing for a write of the same value, and keeps the listener counts through moves between parents", () => {
+    const a = new Node3D("a");
+    const b = new Node3D("b");
+    const node = a.addChild(new Node3D("n"));
+    const seen: number[] = [];
+    node.transform.onChanged(null, (f: number) => seen.push(f));
+    node.transform.localPosition.x = 0;
+    expect(seen).toEqual([]);
+    expect(a.transform._heard).toBe(1);
+    b.addChild(node);
+    expect([a.transform._heard, b.transform._heard]).toEqual([0, 1]);
+    node.destroy();
+    expect(b.transform._heard).toBe(0);
+  });
 });

@@ -157,6 +157,7 @@ export class Node3D extends EventDispatcher {
     if (child._parent) child._parent._detach(child);
     this._children.splice(at, 0, child);
     child._parent = this;
+    if (child.transform._heard > 0) this.transform._countHeard(child.transform._heard);
     this.object.add(child.object);
     child.transform._reparented();
     child._refreshHierarchy();
@@ -294,6 +295,7 @@ export class Node3D extends EventDispatcher {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     this.object.remove(child.object);
+    if (child.transform._heard > 0) this.transform._countHeard(-child.transform._heard);
     child._parent = null;
   }
 

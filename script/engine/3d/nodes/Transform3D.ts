@@ -1,9 +1,11 @@
 // Local and world placement of one node over its drawing object. Euler angles are degrees in one order
-// (YXZ) everywhere; setters tell change listeners (the physics bridge) which parts moved, world parts of
-// descendants included. Getters of local values return the live vectors: assign them back to apply a change.
+// (YXZ) everywhere. Every write that changes the local position, rotation or scale tells change listeners
+// (the physics bridge) which parts moved, world parts of descendants included: setters, in-place writes to
+// the live vectors and quaternion, and the drawing library's own writes (animation) alike.
 import { Euler, Matrix4, type Object3D, Quaternion, Vector3 } from "three";
 import { DEG_TO_RAD, RAD_TO_DEG } from "../math";
 import type { Node3D } from "./Node3D";
+import { WatchedVector3 } from "./WatchedVector3";
 
 /** Bits of a transform change. */
 export const TransformFlag = {
@@ -38,8 +40,10 @@ const _v = new Vector3();
 const _v2 = new Vector3();
 const _e = new Euler(0, 0, 0, "YXZ");
 
-/** How many listeners exist in the whole program; none means changes need not be propagated. */
-let listening = 0;
+/** The change hook of the drawing library's quaternions and Euler angles (not in its published types). */
+interface ChangeHooked {
+  _onChange(fn: () => void): unknown;
+}
 
 /** The placement of one node. */
 export class Transform3D {
@@ -47,6 +51,8 @@ export class Transform3D {
   readonly owner: Node3D;
   private readonly _object: Object3D;
   private _listeners: Listener[] | null = null;
+  /** @internal Listeners in this node's subtree, its own included: none means a change reaches nobody. */
+  _heard = 0;
   private readonly _worldPosition = new Vector3();
   private readonly _worldRotation = new Quaternion();
   private readonly _worldScale = new Vector3();
@@ -57,6 +63,18 @@ export class Transform3D {
     this.owner = owner;
     this._object = object;
     object.rotation.order = "YXZ";
+    watch(object, "position", () => this._changed(TransformFlag.LOCAL_POSITION));
+    watch(object, "scale", () => this._changed(TransformFlag.LOCAL_SCALE));
+    const { quaternion, rotation } = object;
+    // Each keeps the other in step (as the library's own hooks did), then the change is told once.
+    (quaternion as unknown as ChangeHooked)._onChange(() => {
+      rotation.setFromQuaternion(quaternion, undefined, false);
+      this._changed(TransformFlag.LOCAL_ROTATION);
+    });
+    (rotation as unknown as ChangeHooked)._onChange(() => {
+      quaternion.setFromEuler(rotation, false);
+      this._changed(TransformFlag.LOCAL_ROTATION);
+    });
   }
 
   /** Local position (live vector). */
@@ -65,7 +83,6 @@ export class Transform3D {
   }
   set localPosition(v: Vector3) {
     this._object.position.copy(v);
-    this._changed(TransformFlag.LOCAL_POSITION);
   }
 
   get localPositionX(): number {
@@ -73,21 +90,18 @@ export class Transform3D {
   }
   set localPositionX(x: number) {
     this._object.position.x = x;
-    this._changed(TransformFlag.LOCAL_POSITION);
   }
   get localPositionY(): number {
     return this._object.position.y;
   }
   set localPositionY(y: number) {
     this._object.position.y = y;
-    this._changed(TransformFlag.LOCAL_POSITION);
   }
   get localPositionZ(): number {
     return this._object.position.z;
   }
   set localPositionZ(z: number) {
     this._object.position.z = z;
-    this._changed(TransformFlag.LOCAL_POSITION);
   }
 
   /** Local rotation (live quaternion). */
@@ -96,7 +110,6 @@ export class Transform3D {
   }
   set localRotation(q: Quaternion) {
     this._object.quaternion.copy(q);
-    this._changed(TransformFlag.LOCAL_ROTATION);
   }
 
   /** Local rotation as Euler degrees (x pitch, y yaw, z roll); a copy. */
@@ -136,7 +149,6 @@ export class Transform3D {
   }
   set localScale(s: Vector3) {
     this._object.scale.copy(s);
-    this._changed(TransformFlag.LOCAL_SCALE);
   }
 
   get localScaleX(): number {
@@ -144,21 +156,18 @@ export class Transform3D {
   }
   set localScaleX(x: number) {
     this._object.scale.x = x;
-    this._changed(TransformFlag.LOCAL_SCALE);
   }
   get localScaleY(): number {
     return this._object.scale.y;
   }
   set localScaleY(y: number) {
     this._object.scale.y = y;
-    this._changed(TransformFlag.LOCAL_SCALE);
   }
   get localScaleZ(): number {
     return this._object.scale.z;
   }
   set localScaleZ(z: number) {
     this._object.scale.z = z;
-    this._changed(TransformFlag.LOCAL_SCALE);
   }
 
   /** World position; a copy. */
@@ -173,7 +182,6 @@ export class Transform3D {
       _v.applyMatrix4(_m.copy(parent.matrixWorld).invert());
     }
     this._object.position.copy(_v);
-    this._changed(TransformFlag.LOCAL_POSITION);
   }
 
   /** World rotation; a copy. */
@@ -190,7 +198,6 @@ export class Transform3D {
     } else {
       this._object.quaternion.copy(q);
     }
-    this._changed(TransformFlag.LOCAL_ROTATION);
   }
 
   /** World rotation as Euler degrees; a copy. */
@@ -222,7 +229,6 @@ export class Transform3D {
       _m2.premultiply(_m.copy(parent.matrixWorld).invert());
     }
     _m2.decompose(this._object.position, this._object.quaternion, this._object.scale);
-    this._changed(TransformFlag.LOCAL_POSITION | TransformFlag.LOCAL_ROTATION | TransformFlag.LOCAL_SCALE);
   }
 
   /** Local matrix, brought up to date (live). */
@@ -232,7 +238,6 @@ export class Transform3D {
   }
   set localMatrix(m: Matrix4) {
     m.decompose(this._object.position, this._object.quaternion, this._object.scale);
-    this._changed(TransformFlag.LOCAL_POSITION | TransformFlag.LOCAL_ROTATION | TransformFlag.LOCAL_SCALE);
   }
 
   /** World forward: the node's −z axis, normalised. */
@@ -271,7 +276,6 @@ export class Transform3D {
     if (local) {
       _v.copy(v).applyQuaternion(this._object.quaternion);
       this._object.position.add(_v);
-      this._changed(TransformFlag.LOCAL_POSITION);
     } else {
       this.position = _v2.copy(this.position).add(v);
     }
@@ -281,7 +285,7 @@ export class Transform3D {
   onChanged(caller: unknown, fn: TransformListener): void {
     if (!this._listeners) this._listeners = [];
     this._listeners.push({ caller, fn });
-    listening++;
+    this._countHeard(1);
   }
 
   /** Stops a listener added with the same caller and function. */
@@ -291,18 +295,18 @@ export class Transform3D {
     const i = list.findIndex((l) => l.caller === caller && l.fn === fn);
     if (i < 0) return;
     list.splice(i, 1);
-    listening--;
+    this._countHeard(-1);
     if (list.length === 0) this._listeners = null;
   }
 
   /** Drops every listener (the node is destroyed). */
   clearListeners(): void {
     if (!this._listeners) return;
-    listening -= this._listeners.length;
+    this._countHeard(-this._listeners.length);
     this._listeners = null;
   }
 
-  /** Copies local position, rotation and scale from another transform, quietly (clones). */
+  /** Copies local position, rotation and scale from another transform (clones: nobody listens yet). */
   copyLocalFrom(other: Transform3D): void {
     this._object.position.copy(other._object.position);
     this._object.quaternion.copy(other._object.quaternion);
@@ -311,29 +315,35 @@ export class Transform3D {
 
   private _setLocalEuler(x: number, y: number, z: number): void {
     this._object.rotation.set(x * DEG_TO_RAD, y * DEG_TO_RAD, z * DEG_TO_RAD, "YXZ");
-    this._changed(TransformFlag.LOCAL_ROTATION);
   }
 
   private _changed(local: number): void {
-    if (listening === 0) return;
+    if (this._heard === 0) return;
     let world = 0;
     if (local & TransformFlag.LOCAL_POSITION) world |= TransformFlag.WORLD_POSITION;
     if (local & TransformFlag.LOCAL_ROTATION) world |= TransformFlag.WORLD_ROTATION;
     if (local & TransformFlag.LOCAL_SCALE) world |= TransformFlag.WORLD_SCALE;
     this._notify(local | world);
     const below = childWorldFlags(world);
-    for (const child of this.owner.children) child.transform._worldChanged(below);
+    for (const child of this.owner.children)
+      if (child.transform._heard > 0) child.transform._worldChanged(below);
   }
 
   /** @internal The node got a new parent: its world placement follows the new one. */
   _reparented(): void {
-    if (listening > 0) this._worldChanged(WORLD_FLAGS);
+    if (this._heard > 0) this._worldChanged(WORLD_FLAGS);
+  }
+
+  /** @internal Adds n listeners to the counts of this node and its ancestors (a subtree joins or leaves). */
+  _countHeard(n: number): void {
+    for (let node: Node3D | null = this.owner; node; node = node.parent) node.transform._heard += n;
   }
 
   /** An ancestor moved: this node's world placement changed with it. */
   private _worldChanged(flags: number): void {
     this._notify(flags);
-    for (const child of this.owner.children) child.transform._worldChanged(flags);
+    for (const child of this.owner.children)
+      if (child.transform._heard > 0) child.transform._worldChanged(flags);
   }
 
   private _notify(flags: number): void {
@@ -341,6 +351,13 @@ export class Transform3D {
     if (!list) return;
     for (const l of list.length > 1 ? [...list] : list) l.fn.call(l.caller, flags);
   }
+}
+
+/** Puts a watched vector with the same value in place of the object's own position or scale. */
+function watch(object: Object3D, key: "position" | "scale", onWrite: () => void): void {
+  const watched = new WatchedVector3().copy(object[key]);
+  watched._onWrite = onWrite;
+  Object.defineProperty(object, key, { configurable: true, enumerable: true, value: watched });
 }
 
 /** What a parent's world change does to a child: a turn or a scale of the parent also moves the child. */
