@@ -75,6 +75,37 @@ describe("raycastClosest", () => {
   it.each([
     ["static", 0],
     ["kinematic", 0],
+  ] as const)("after a step, finds a %s body moved by hand at its new place only", (type, mass) => {
+    const body = new PhysicsBody({ type, mass });
+    body.addShape(unitBox());
+    body.setPosition({ x: 0, y: 0, z: 6 });
+    world.addBody(body);
+    place(unitBox(), { x: 0, y: 0, z: 15 });
+    world.step(1 / 60, 1 / 60, 1);
+    body.setPosition({ x: 30, y: 0, z: 6 });
+    expect(world.raycastClosest(from, to)?.point.z).toBeCloseTo(14.5, 4);
+    expect(world.raycastClosest({ x: 30, y: 0, z: 0 }, { x: 30, y: 0, z: 20 })?.body).toBe(body);
+    world.step(1 / 60, 1 / 60, 1);
+    expect(world.raycastClosest({ x: 30, y: 0, z: 0 }, { x: 30, y: 0, z: 20 })?.body).toBe(body);
+    expect(world.raycastClosest(from, to)?.point.z).toBeCloseTo(14.5, 4);
+  });
+
+  it("finds a falling body where the steps took it", () => {
+    const body = new PhysicsBody({ mass: 1 });
+    body.addShape(unitBox());
+    body.setPosition({ x: 0, y: 10, z: 5 });
+    world.addBody(body);
+    for (let i = 0; i < 60; i++) world.step(1 / 60, 1 / 60, 1);
+    const y = body.getPosition().y;
+    expect(y).toBeLessThan(6);
+    const hit = world.raycastClosest({ x: 0, y, z: 0 }, { x: 0, y, z: 20 });
+    expect(hit?.body).toBe(body);
+    expect(world.raycastClosest({ x: 0, y: 10, z: 0 }, { x: 0, y: 10, z: 20 })).toBeNull();
+  });
+
+  it.each([
+    ["static", 0],
+    ["kinematic", 0],
     ["dynamic", 1],
   ] as const)("turns the shapes of a %s body with it, offsets included", (type, mass) => {
     const body = new PhysicsBody({ type, mass });

@@ -1,7 +1,7 @@
 // One physics world: bodies, fixed-step stepping, contact reports after each step, and a closest-hit ray cast.
 import type { EventQueue, World } from "@dimforge/rapier3d-compat";
 import { logEngineError, logEngineWarn } from "../EngineLog";
-import { castClosestRay, type RayHit } from "./ClosestRayCast";
+import { ClosestRayCast, type RayHit } from "./ClosestRayCast";
 import { ContactTracker } from "./ContactTracker";
 import { libraryBodyType, rigidBodyDesc } from "./LibraryDescs";
 import type { PhysicsBody } from "./PhysicsBody";
@@ -33,7 +33,9 @@ export class PhysicsWorld {
   private _allowSleep: boolean;
   private _accumulator = 0;
   private _timestep = 0;
-  private _posesDirty = false;
+  /** Bodies built, placed or changed by hand since the last step: the library's queries do not know them yet. */
+  private readonly _stale = new Set<PhysicsBody>();
+  private readonly _rays: ClosestRayCast;
   private _destroyed = false;
 
   /** A new world, or null (logged) when the library is not loaded: await initPhysics() while loading. */
@@ -57,6 +59,7 @@ export class PhysicsWorld {
     this._world = new R.World(copyVec3(this._gravity));
     this._queue = new R.EventQueue(true);
     this._colliders = new WorldColliders(this._world, this._contacts);
+    this._rays = new ClosestRayCast(this._world, this._colliders);
   }
 
   /** Gravity of the world. */
@@ -150,11 +153,8 @@ export class PhysicsWorld {
    */
   raycastClosest(from: Vec3, to: Vec3, group = ALL_GROUPS, mask = ALL_GROUPS): RayHit | null {
     if (this._destroyed || !isFiniteVec3(from) || !isFiniteVec3(to)) return null;
-    if (this._posesDirty) {
-      this._world.propagateModifiedBodyPositionsToColliders();
-      this._posesDirty = false;
-    }
-    return castClosestRay(this._bodies, from, to, group, mask);
+    if (this._stale.size > 0) this._world.propagateModifiedBodyPositionsToColliders();
+    return this._rays.cast(this._stale, from, to, group, mask);
   }
 
   /** Frees the library world; its bodies leave it with their last poses and no reports. */
@@ -171,6 +171,7 @@ export class PhysicsWorld {
     this._colliders.clear();
     this._contacts.clear();
     this._forced.clear();
+    this._stale.clear();
     this._queue.free();
     this._world.free();
   }
@@ -178,19 +179,19 @@ export class PhysicsWorld {
   /** @internal A shape was added to a body of this world. */
   _shapeAdded(body: PhysicsBody, shape: PhysicsShape): void {
     if (body.enabled) this._colliders.create(body, shape);
-    this._posesDirty = true;
+    this._stale.add(body);
   }
 
   /** @internal A shape's offset changed. */
   _shapeMoved(body: PhysicsBody, shape: PhysicsShape): void {
     this._colliders.placeShape(body, shape);
-    this._posesDirty = true;
+    this._stale.add(body);
   }
 
   /** @internal A body's pose changed by hand: static colliders follow now, queries bring the rest up to date. */
   _poseChanged(body: PhysicsBody): void {
     if (!body._rb) this._colliders.placeStatic(body);
-    this._posesDirty = true;
+    this._stale.add(body);
   }
 
   /** @internal A body's trigger or response switch changed: its contacts end and begin afresh. */
@@ -198,6 +199,7 @@ export class PhysicsWorld {
     if (!body.enabled) return;
     this._colliders.removeAll(body);
     this._colliders.createAll(body);
+    this._stale.add(body);
   }
 
   /** @internal A body was enabled or disabled. */
@@ -205,6 +207,7 @@ export class PhysicsWorld {
     body._rb?.setEnabled(body.enabled);
     if (body.enabled) this._colliders.createAll(body);
     else this._colliders.removeAll(body);
+    this._stale.add(body);
   }
 
   /** @internal A body's type changed; to or from static it is built again, and its contacts begin afresh. */
@@ -237,7 +240,7 @@ export class PhysicsWorld {
     if (body.enabled) this._colliders.createAll(body);
     // Mass properties are otherwise only computed by the next step, and impulses before it would be lost.
     body._rb?.recomputeMassPropertiesFromColliders();
-    this._posesDirty = true;
+    this._stale.add(body);
     return true;
   }
 
@@ -251,6 +254,7 @@ export class PhysicsWorld {
     }
     body._world = null;
     this._forced.delete(body);
+    this._stale.delete(body);
   }
 
   private _stepOnce(): boolean {
@@ -260,7 +264,7 @@ export class PhysicsWorld {
       logEngineError("PhysicsWorld.step", error);
       return false;
     }
-    this._posesDirty = false;
+    this._stale.clear();
     this._queue.drainCollisionEvents((handle1, handle2, started) => {
       const a = this._colliders.shapeOf(handle1);
       const b = this._colliders.shapeOf(handle2);
