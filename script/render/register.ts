@@ -1,4 +1,10 @@
-// The register entry of materials, effects, the camera rig, the animator and the physics bridge: nothing is registered yet.
+// The register entry of the 3D layer: the effect factory's hooks for UI effect nodes, and the pooled models,
+// effects and follow camera of 3D panels.
 import type { Registrar } from "../qorframework/startup/Registrar";
+import { EffectFactory } from "./EffectFactory";
+import { panel3dPools } from "./pooledNodes";
 
-export function register(_r: Registrar): void {}
+export function register(r: Registrar): void {
+  EffectFactory.init();
+  r.services({ panel3d: panel3dPools });
+}

@@ -7,7 +7,9 @@ import type { Node3D } from "../../engine/3d/nodes/Node3D";
 import { Scene3D } from "../../engine/3d/scene/Scene3D";
 import { Logger } from "../../qorframework/Logger";
 import { gameServices } from "../../qorframework/manager/gameServices";
+import type { Point, UIObject } from "../../uikit";
 import { canvasHeight } from "../director/Scene3DLayers";
+import { global2camera, node2camera } from "../utils/uiCoords";
 import { PanelBase } from "./PanelBase";
 
 /** Euler angles of new lights. */
@@ -95,6 +97,18 @@ export class PanelBase3D extends PanelBase {
     this.scene3DEffect = scene;
     this.cameraEffect = cam;
     return scene;
+  }
+
+  /** A global UI point in the effect camera's space (the effect scene is made when needed). */
+  global2camera(point: Point, out: Vector3 = new Vector3()): Vector3 {
+    this.createScene3DEffect();
+    return global2camera(point, this.cameraEffect!, out);
+  }
+
+  /** A UI node's own position in the effect camera's space. */
+  node2Camera(node: UIObject, out: Vector3 = new Vector3()): Vector3 {
+    this.createScene3DEffect();
+    return node2camera(node, this.cameraEffect!, out);
   }
 
   /** A pooled effect of the model id placed in the effect scene and kept, or null. */
