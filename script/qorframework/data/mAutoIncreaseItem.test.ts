@@ -8,6 +8,7 @@ import {
   startDataModules,
 } from "../db/dataTestKit";
 import { Global } from "../Global";
+import { FileRecord } from "../record/FileRecord";
 import { Timer } from "../Timer";
 import { BaseFacade } from "./BaseFacade";
 import type { ItemChangeEvent } from "./itemEvents";
@@ -80,6 +81,34 @@ describe("mAutoIncreaseItem with a period of 300 s, 1 per period and a cap item 
     expect(regen().accItem(VIT, 5, 20)).toBe(true);
     expect([items().getItemCount(VIT), regen().isMax(VIT)]).toEqual([10, true]);
     expect(regen().accItem(VIT, 1, 20)).toBe(false);
+  });
+  it.each([
+    ["a number", 5],
+    ["a record with a text time", { time: "long ago", added: 0 }],
+    ["a record without its time", { added: 2 }],
+    ["null", null],
+  ])(
+    "a stored regeneration record that is %s restarts its period now and grants nothing at once",
+    (_n, record) => {
+      kit.passSeconds(3000);
+      items().getItemCount(VIT);
+      items().subItem(VIT, 6, 22);
+      (FileRecord.record.aotu_increase_data as Record<string, unknown>)[VIT] = record;
+      restartDataModules();
+      expect(BaseFacade.mItem!.getItemCount(VIT)).toBe(4);
+      expect(BaseFacade.mAutoIncreaseItem!.getNextTime(VIT)).toBe(Timer.time + 300);
+      kit.passSeconds(300);
+      expect(BaseFacade.mItem!.getItemCount(VIT)).toBe(
+        5 + (BaseFacade.mAutoIncreaseItem!.data[VIT]!.added ?? 0),
+      );
+    },
+  );
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])("refuses an extra rate or a grant of %s", (n) => {
+    regen().setIncreaseItemAddedPerSec(VIT, n);
+    expect(regen().accItem(VIT, n, 20)).toBe(false);
+    expect([regen().getItemIncreaseCount(VIT), items().getItemCount(VIT)]).toEqual([0, 4]);
+    expect(kit.errors().filter((e) => e.includes("mAutoIncreaseItem"))).toHaveLength(n > 0 ? 2 : 1);
   });
 });
 

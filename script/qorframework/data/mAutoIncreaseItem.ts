@@ -1,6 +1,8 @@
 // Timed regeneration of items by wall-clock time (vitality refills while the game is closed): whole periods
 // since the saved period start add their count, up to the cap item's count.
 import { db } from "../db/db";
+import { Logger } from "../Logger";
+import { field, isFiniteNumber } from "../record/entryShape";
 import { FileRecord } from "../record/FileRecord";
 import { Timer } from "../Timer";
 import { _mBase } from "./_mBase";
@@ -16,6 +18,9 @@ export interface IncreaseEntry {
 
 /** Item id -> its regeneration state. */
 export type IncreaseData = Record<string, IncreaseEntry>;
+
+/** The entry; a damaged period start reads as now, so a damaged save grants nothing at once. */
+const INCREASE_SHAPE = field.map(field.record({ time: field.stamp(), added: field.number(0) }));
 
 // counting an item refreshes it, and granting counts it: one module-wide guard stops the loop
 let lockTag = false;
@@ -33,8 +38,7 @@ export class mAutoIncreaseItem extends _mBase {
 
   /** Takes the entry and gives every table row without one a period starting now. */
   loadRecord(): void {
-    const stored = FileRecord.getObjectData<IncreaseData>(mAutoIncreaseItem.RECORD_KEY);
-    this.data = stored ?? {};
+    this.data = FileRecord.getCheckedData(mAutoIncreaseItem.RECORD_KEY, INCREASE_SHAPE) ?? {};
     for (const id of Object.keys(db.get_auto_increase_db_map() ?? {})) {
       if (!this.data[id]) this.data[id] = { time: Timer.time, added: 0 };
     }
@@ -126,7 +130,14 @@ export class mAutoIncreaseItem extends _mBase {
     const entry = this.data[String(id)];
     const delta = this.getIncreaseDelta(id);
     if (!entry || delta === undefined) return;
-    entry.added = perSecond * delta;
+    const added = perSecond * delta;
+    if (!isFiniteNumber(added)) {
+      Logger.error(
+        `[错误] mAutoIncreaseItem.setIncreaseItemAddedPerSec(${id}): ${String(perSecond)} 不可用，未改变.`,
+      );
+      return;
+    }
+    entry.added = added;
     this.saveRecord();
   }
 
@@ -146,6 +157,10 @@ export class mAutoIncreaseItem extends _mBase {
   accItem(id: ItemId, n: number, reason?: number): boolean {
     const items = BaseFacade.mItem;
     if (!items || !(n > 0)) return false;
+    if (!Number.isFinite(n)) {
+      Logger.error(`[错误] mAutoIncreaseItem.accItem(${id}): 数量 ${n} 不是有限数值，未改变.`);
+      return false;
+    }
     const count = items.getItemCount(id);
     const room = this.getMaxCount(id) - count;
     if (room <= 0) return false;

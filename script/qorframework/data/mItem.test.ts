@@ -10,6 +10,7 @@ import {
 import type { ItemRow } from "../db/rows";
 import { Global } from "../Global";
 import { installGameServices } from "../manager/gameServices";
+import { FileRecord } from "../record/FileRecord";
 import { BaseFacade } from "./BaseFacade";
 import type { ItemChangeEvent } from "./itemEvents";
 import type { mItem } from "./mItem";
@@ -185,5 +186,51 @@ describe("mItem", () => {
     expect(BaseFacade.mItem!.constructor).toHaveProperty("getAllItem");
     expect((items.constructor as typeof mItem).getAllItem(5, 1)).toEqual(["90", "91"]);
     expect((items.constructor as typeof mItem).getAllItem(5, undefined, 3)).toEqual(["90", "91", "92"]);
+  });
+
+  it("a cap never lowers a count already above it", () => {
+    items.setItem(50, 20);
+    events = [];
+    expect(items.addItem(50, 1, 21)).toBe(false);
+    expect(items.getItemCount(50)).toBe(20);
+    expect(events).toMatchObject([{ count: 20, lastCount: 20, changeCount: 1 }]);
+  });
+
+  it.each([
+    ["addItem", Number.NaN],
+    ["addItem", Number.POSITIVE_INFINITY],
+    ["addItem", -3],
+    ["addItem", "5"],
+    ["subItem", Number.NaN],
+    ["subItem", Number.POSITIVE_INFINITY],
+    ["subItem", -3],
+    ["subItem", "5"],
+    ["setItem", Number.NaN],
+    ["setItem", Number.NEGATIVE_INFINITY],
+    ["setItem", -1],
+  ] as const)("refuses %s of %s with a log line and changes nothing", (call, n) => {
+    const result = items[call](1001, n as number, 20);
+    if (call !== "setItem") expect(result).toBe(false);
+    expect(items.getItemCount(1001)).toBe(10);
+    expect(events).toEqual([]);
+    expect(kit.errors().filter((e) => e.includes("mItem"))).toEqual([
+      `[错误] mItem.${call}(1001): 数量 ${String(n)} 不是有限的非负数，未改变.`,
+    ]);
+  });
+
+  it("refuses a grant whose sum is no longer finite, so the coins survive the next start", () => {
+    items.setItem(1001, Number.MAX_VALUE);
+    expect(items.addItem(1001, Number.MAX_VALUE, 20)).toBe(false);
+    restartDataModules();
+    expect(BaseFacade.mItem!.getItemCount(1001)).toBe(Number.MAX_VALUE);
+  });
+
+  it("reads damaged counts of a stored entry as 0 and keeps the sound ones", () => {
+    items.addItem(1000, 7, 20);
+    const entry = FileRecord.record["reva120_items_data_v1.0"] as Record<string, unknown>;
+    Object.assign(entry, { 1001: null, 50: "3", 80: -2, 90: { n: 1 } });
+    restartDataModules();
+    expect(BaseFacade.mItem!.getAllItemInBag()).toMatchObject({ 1000: 7, 1001: 0, 50: 0, 80: 0, 90: 0 });
+    expect(kit.errors().filter((e) => e.includes("reva120_items_data_v1.0"))).toHaveLength(4);
   });
 });

@@ -6,6 +6,7 @@ import type { ItemRow } from "../db/rows";
 import { Global } from "../Global";
 import { Logger } from "../Logger";
 import { callService } from "../manager/gameServices";
+import { field, isFiniteNumber } from "../record/entryShape";
 import { FileRecord } from "../record/FileRecord";
 import { _mBase } from "./_mBase";
 import { BaseFacade } from "./BaseFacade";
@@ -20,6 +21,9 @@ import { ITEM_TYPE } from "./itemReasons";
 
 /** Item id (text) -> count. */
 export type ItemCounts = Record<string, number>;
+
+/** The entry: item id -> count, a finite number >= 0 (a damaged count reads as 0). */
+const ITEMS_SHAPE = field.map(field.count(0));
 
 /** The item module (created by BaseFacade). */
 export class mItem extends _mBase {
@@ -49,10 +53,9 @@ export class mItem extends _mBase {
     this.checkItems();
   }
 
-  /** Takes the stored entry, or a new empty one (stored with the next save). */
+  /** Takes the stored entry checked against its shape, or a new empty one (stored with the next save). */
   loadRecord(): void {
-    const stored = FileRecord.getObjectData<ItemCounts>(mItem.RECORD_KEY);
-    this.data = stored ?? {};
+    this.data = FileRecord.getCheckedData(mItem.RECORD_KEY, ITEMS_SHAPE) ?? {};
   }
 
   saveRecord(): void {
@@ -64,7 +67,7 @@ export class mItem extends _mBase {
     let added = false;
     for (const [id, row] of Object.entries(db.get_item_db_map() ?? {})) {
       if (this.data[id] !== undefined) continue;
-      const count = row.initCount ?? 0;
+      const count = isCount(row.initCount) ? row.initCount : 0;
       this.data[id] = count;
       added = true;
       if (count > 0) this.tryActiveUp(id);
@@ -99,7 +102,8 @@ export class mItem extends _mBase {
       Logger.error("add item null count", id);
       return false;
     }
-    if (!(n > 0)) return false;
+    if (n === 0) return false;
+    if (!isCount(n)) return refuse("addItem", id, n);
     const current = this.getItemCount(id);
     if (current === 0) this.tryActiveUp(id);
     const row = itemRow(id);
@@ -117,6 +121,7 @@ export class mItem extends _mBase {
     const max = row.maxCount ?? 0;
     // a cap never takes away what is already held
     const next = max > 0 ? Math.max(current, Math.min(current + amount, max)) : current + amount;
+    if (!Number.isFinite(next)) return refuse("addItem", id, n);
     this.data[String(id)] = next;
     this.saveRecord();
     if (reason !== undefined && reason !== 0) {
@@ -144,7 +149,8 @@ export class mItem extends _mBase {
 
   /** Subtracts n; false (nothing changes) when fewer are held. */
   subItem(id: ItemId, n: number, reason?: number): boolean {
-    if (!(n > 0)) return true;
+    if (n === 0) return true;
+    if (!isCount(n)) return refuse("subItem", id, n);
     if (id === undefined || id === null || id === "") return false;
     const current = this.getItemCount(id);
     if (current < n) return false;
@@ -161,7 +167,11 @@ export class mItem extends _mBase {
 
   /** Sets a count directly; sends a new event without a reason and no statistics. */
   setItem(id: ItemId, n: number): void {
-    if (n < 0 || id === undefined || id === null || id === "") return;
+    if (id === undefined || id === null || id === "") return;
+    if (!isCount(n)) {
+      refuse("setItem", id, n);
+      return;
+    }
     const current = this.getItemCount(id);
     if (current === n) return;
     this.data[String(id)] = n;
@@ -305,6 +315,17 @@ export function unpacksToItself(id: ItemId, row: ItemRow | undefined): boolean {
     return false;
   }
   return true;
+}
+
+/** A count a holder may keep or move: a finite number >= 0. */
+function isCount(n: unknown): n is number {
+  return isFiniteNumber(n) && n >= 0;
+}
+
+/** Logs a change refused for its amount (NaN, infinite, negative or no number); nothing changes. */
+function refuse(call: string, id: ItemId, n: unknown): false {
+  Logger.error(`[错误] mItem.${call}(${id}): 数量 ${String(n)} 不是有限的非负数，未改变.`);
+  return false;
 }
 
 function matches(row: ItemRow | undefined, type: number, subType?: number, gid?: number): boolean {

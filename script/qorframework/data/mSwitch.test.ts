@@ -10,7 +10,7 @@ import {
 import type { SwitchRow } from "../db/rows";
 import { Global } from "../Global";
 import { MSG } from "../MSG";
-import { LONG_DELTA_TIME } from "../record/FileRecord";
+import { FileRecord, LONG_DELTA_TIME } from "../record/FileRecord";
 import { Timer } from "../Timer";
 import { BaseFacade } from "./BaseFacade";
 
@@ -138,5 +138,53 @@ describe("mSwitch windows", () => {
     const before = kit.errors().length;
     expect(switches().check(id)).toBe(open);
     expect(kit.errors().slice(before)).toEqual(errors);
+  });
+});
+
+describe("a damaged switch record counts as used in its window", () => {
+  let kit: DataKit;
+  let daily: number;
+  const stored = () => FileRecord.record.switch_data as Record<string, unknown>;
+
+  beforeEach(() => {
+    kit = bootDataKit();
+    const day: SwitchRow = { type: 0, count: 1, params: "0:0", duration: 24, delta: 24 };
+    const cooldown: SwitchRow = { type: 1, count: 1, delta: 600 };
+    installTables({ switch_db: { 1: day, 2: day, 3: day, 9: cooldown } });
+    daily = 0;
+    Global.registerListeners({}, { [BASE_MSG.DAILY_SWITCH_ACTIVE]: () => daily++ });
+    startDataModules();
+    BaseFacade.mSwitch!.active("9");
+  });
+
+  it.each<[string, () => void]>([
+    ["without its count", () => delete (stored()["1"] as Record<string, unknown>).count],
+    ["with a count as text", () => ((stored()["1"] as Record<string, unknown>).count = "1")],
+    ["without its window", () => (stored()["1"] = { count: 0 })],
+    ["as null", () => (stored()["1"] = null)],
+    ["as a number", () => (stored()["1"] = 5)],
+    ["when the whole entry is a list", () => (FileRecord.record.switch_data = [1, 2])],
+  ])("the daily record %s gives no second daily switch that day", (_name, damage) => {
+    expect(daily).toBe(1);
+    for (let restart = 0; restart < 4; restart++) {
+      damage();
+      restartDataModules();
+      kit.passSeconds(3600);
+    }
+    expect(daily).toBe(1);
+    expect(kit.errors().some((e) => e.includes("条目 switch_data"))).toBe(true);
+    kit.passSeconds(20 * 3600);
+    restartDataModules();
+    expect(daily).toBe(2);
+  });
+
+  it("a damaged cooldown record waits its delay again; sound records are kept as they are", () => {
+    const sound = structuredClone(stored()["2"]);
+    (stored()["9"] as Record<string, unknown>).startTime = "soon";
+    restartDataModules();
+    expect(stored()["2"]).toEqual(sound);
+    expect(BaseFacade.mSwitch!.check("9")).toBe(false);
+    kit.passSeconds(601);
+    expect(BaseFacade.mSwitch!.check("9")).toBe(true);
   });
 });

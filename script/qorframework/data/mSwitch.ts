@@ -7,6 +7,7 @@ import type { SwitchRow } from "../db/rows";
 import { Global } from "../Global";
 import { Logger } from "../Logger";
 import { MSG } from "../MSG";
+import { field } from "../record/entryShape";
 import { FileRecord, LONG_DELTA_TIME } from "../record/FileRecord";
 import { Timer } from "../Timer";
 import { _mBase } from "./_mBase";
@@ -20,6 +21,11 @@ export interface SwitchRecord {
 
 /** Switch id -> its state. */
 export type SwitchData = Record<string, SwitchRecord>;
+
+/** The entry; a record with a damaged field is rebuilt at load as used in its current window. */
+const SWITCH_SHAPE = field.map(
+  field.record({ count: field.number(0), startTime: field.number(0), endTime: field.number(0) }),
+);
 
 /** Switch types. */
 export const SWITCH_TYPE = { CYCLE: 0, COOLDOWN: 1, UNLOCK: 2, COUNT: 3, COUNT2: 4 } as const;
@@ -46,10 +52,15 @@ export class mSwitch extends _mBase {
   dailyActive = false;
   /** Set at start-up when the weekly switch was consumed. */
   weeklyActive = false;
+  /** Ids whose stored record was damaged at the last load ("all" when the whole entry was). */
+  private damaged: Set<string> | "all" = new Set();
 
   override onLoad(): void {
     this.loadRecord();
-    for (const [id, row] of Object.entries(db.get_switch_db_map() ?? {})) this.initSwitch(id, row);
+    for (const [id, row] of Object.entries(db.get_switch_db_map() ?? {})) {
+      if (this.damaged === "all" || this.damaged.has(id)) this.rebuildAsUsed(id, row);
+      else this.initSwitch(id, row);
+    }
     Global.registerListeners(this, {
       [BASE_MSG.GOAL_STATE_CHANGE]: (goal: GoalStateChange) => this.onGoalStateChange(goal),
     });
@@ -72,9 +83,12 @@ export class mSwitch extends _mBase {
     }
   }
 
+  /** Takes the entry checked against its shape (an empty one when absent) and notes the damaged records. */
   loadRecord(): void {
-    const stored = FileRecord.getObjectData<SwitchData>(mSwitch.RECORD_KEY);
-    this.data = stored ?? {};
+    const checked = FileRecord.checkData(mSwitch.RECORD_KEY, SWITCH_SHAPE);
+    this.data = checked?.value ?? {};
+    const repairs = checked?.repairs ?? [];
+    this.damaged = repairs.some((r) => r.path.length === 0) ? "all" : new Set(repairs.map((r) => r.path[0]!));
   }
 
   saveRecord(): void {
@@ -90,6 +104,23 @@ export class mSwitch extends _mBase {
     else if (row.type === SWITCH_TYPE.COOLDOWN) this.updateCdSwitch(record, row);
     else if (row.type === SWITCH_TYPE.UNLOCK) this.updateUnlockSwitch(record, row, false);
     else row.count = 1;
+    this.saveRecord();
+  }
+
+  /**
+   * A record that was damaged may have given its activations already: it starts again as a new one would, but
+   * used up in its current window (a cooldown waits its delay), so a daily reward is not given twice in a day.
+   */
+  rebuildAsUsed(id: string, row: SwitchRow): void {
+    delete this.data[id];
+    this.initSwitch(id, row);
+    const record = this.data[id]!;
+    if (row.type === SWITCH_TYPE.CYCLE) record.count = 0;
+    else if (row.type === SWITCH_TYPE.COOLDOWN) {
+      record.count = 0;
+      this.updateCdSwitch(record, row);
+    }
+    Logger.warn(`mSwitch: 开关 ${id} 的存档损坏，按本期已使用重建.`);
     this.saveRecord();
   }
 

@@ -2,6 +2,7 @@
 // bones, dialog times) and the try-to-play rewards; every property write saves.
 import { db } from "../db/db";
 import { Logger } from "../Logger";
+import { entryShape, field, isFiniteNumber } from "../record/entryShape";
 import { FileRecord } from "../record/FileRecord";
 import { Manager } from "../record/Manager";
 
@@ -25,21 +26,28 @@ export interface TryToPlayReward {
   isReward: boolean;
 }
 
-const DEFAULTS: Readonly<GameData> = {
-  levelId: 1,
-  skinIdAD: "",
-  skinUnlockStep: 1,
-  type2SkinId: {},
-  dialogOpenTime: {},
-  bVibrate: true,
-  level2bone: {},
-};
+/** The entry "reva120_data_v1.0": an equipped skin of another kind is dropped, a damaged dialog time reads as now. */
+const PROGRESS_SHAPE = entryShape({
+  levelId: field.number(1, 1),
+  skinIdAD: field.text(""),
+  skinUnlockStep: field.count(1),
+  type2SkinId: field.map(field.optional(field.text(""))),
+  dialogOpenTime: field.map(field.stamp()),
+  bVibrate: field.flag(true),
+  level2bone: field.map(field.flag(false)),
+});
+
+/** The entry "tryToPlayRewards"; a damaged element is dropped. */
+const TRY_TO_PLAY_SHAPE = field.list(field.record({ index: field.number(0), isReward: field.flag(false) }));
+
+const DEFAULTS = PROGRESS_SHAPE.fresh() as Readonly<GameData>;
 
 /** The saved progress (static); mgrGame adds the item and skin facade. */
 export class GameProgress extends Manager {
   static override RECORD_KEY = "reva120_data_v1.0";
   /** Save entry of the try-to-play rewards. */
   static readonly TRY_TO_PLAY_KEY = "tryToPlayRewards";
+  static override dataShape = PROGRESS_SHAPE;
   static override dataDefault: Record<string, unknown> = { ...DEFAULTS };
   /** The live entry. */
   static data: GameData = structuredClone(DEFAULTS) as GameData;
@@ -52,11 +60,11 @@ export class GameProgress extends Manager {
     for (const [type, row] of Object.entries(db.get_skin_default_map() ?? {})) defaults[type] = row.skin_id;
     GameProgress.defaultSkinId = defaults;
     GameProgress.dataDefault = { ...DEFAULTS, type2SkinId: { ...defaults } };
-    const rewards = FileRecord.getData<TryToPlayReward[]>(GameProgress.TRY_TO_PLAY_KEY);
-    GameProgress.tryToPlayRewards = Array.isArray(rewards) ? rewards : [];
-    const stored = FileRecord.getObjectData<GameData>(GameProgress.RECORD_KEY);
+    GameProgress.tryToPlayRewards =
+      FileRecord.getCheckedData(GameProgress.TRY_TO_PLAY_KEY, TRY_TO_PLAY_SHAPE) ?? [];
+    const stored = FileRecord.getCheckedData(GameProgress.RECORD_KEY, PROGRESS_SHAPE);
     if (stored) {
-      GameProgress.data = stored;
+      GameProgress.data = stored as GameData;
       GameProgress.checkRecord(GameProgress.data, GameProgress.dataDefault);
     } else {
       GameProgress.data = structuredClone(GameProgress.dataDefault) as GameData;
@@ -83,6 +91,7 @@ export class GameProgress extends Manager {
     return GameProgress.data.levelId;
   }
   static set levelId(value: number) {
+    if (!acceptNumber("levelId", value, 1)) return;
     GameProgress.data.levelId = value;
     GameProgress.saveRecord();
   }
@@ -101,6 +110,7 @@ export class GameProgress extends Manager {
     return GameProgress.data.skinUnlockStep || 1;
   }
   static set skinUnlockStep(value: number) {
+    if (!acceptNumber("skinUnlockStep", value, 0)) return;
     GameProgress.data.skinUnlockStep = value;
     GameProgress.saveRecord();
   }
@@ -126,6 +136,7 @@ export class GameProgress extends Manager {
 
   /** Writes a value under an object-valued entry of the data (only a greater one when asked). */
   static setKeyValue(key: string, subKey: string, value: number, onlyIfGreater = false): void {
+    if (!acceptNumber(`${key}.${subKey}`, value)) return;
     const current = GameProgress.data[key];
     const table = (current && typeof current === "object" ? current : {}) as Record<string, number>;
     GameProgress.data[key] = table;
@@ -136,11 +147,13 @@ export class GameProgress extends Manager {
 
   static getKeyValue(key: string, subKey: string, fallback = 0): number {
     const table = GameProgress.data[key] as Record<string, number> | undefined;
-    return table && typeof table === "object" && table[subKey] !== undefined ? table[subKey]! : fallback;
+    const value = table && typeof table === "object" ? table[subKey] : undefined;
+    return isFiniteNumber(value) ? value : fallback;
   }
 
   /** Stores when a dialog last opened (written with the next save). */
   static setDialogOpenTime(key: string, time: number): void {
+    if (!acceptNumber(`dialogOpenTime.${key}`, time, 0)) return;
     GameProgress.data.dialogOpenTime[key] = time;
   }
 
@@ -159,4 +172,11 @@ export class GameProgress extends Manager {
     GameProgress.tryToPlayRewards.push({ index, isReward: true });
     FileRecord.setData(GameProgress.TRY_TO_PLAY_KEY, GameProgress.tryToPlayRewards);
   }
+}
+
+/** Whether a progress value may be stored (a finite number, not below min); a refusal is logged. */
+function acceptNumber(name: string, value: number, min = Number.NEGATIVE_INFINITY): boolean {
+  if (isFiniteNumber(value) && value >= min) return true;
+  Logger.error(`[错误] mgrGame.${name}: ${String(value)} 不可保存，未改变.`);
+  return false;
 }

@@ -100,6 +100,11 @@ export class mgrGame extends GameProgress {
   /** Grants, with the item popup unless told otherwise; a coin grant plays "getGold". */
   static addItem(id: ItemId, n: number, reason?: number, showPopup = true): void {
     if (!id || !n) return;
+    // an amount the item module refuses must not show a popup or play the coin sound
+    if (!(typeof n === "number" && Number.isFinite(n) && n > 0)) {
+      Logger.error(`[错误] mgrGame.addItem(${id}): 数量 ${String(n)} 不是有限的正数，未发放.`);
+      return;
+    }
     BaseFacade.mItem?.addItem(id, n, reason);
     if (showPopup) {
       const context = { item: { itemId: id, count: n }, reason };

@@ -16,9 +16,9 @@ describe("mgrKV", () => {
     installTables({});
   });
 
-  it("keeps the stored numbers and drops values of another kind, so a text is never added to", () => {
+  it("keeps the stored numbers and repairs values of another kind to 0, so a text is never added to", () => {
     load({ guide_run: 1, wheel: "12", video_5: null, park: 3.5 });
-    expect(mgrKV.data).toEqual({ guide_run: 1, park: 3.5 });
+    expect(mgrKV.data).toEqual({ guide_run: 1, wheel: 0, video_5: 0, park: 3.5 });
     expect(mgrKV.addKV("wheel", 1)).toBe(1);
     expect(kit.errors().filter((e) => e.includes("reva120_kv_v1.0"))).toHaveLength(2);
   });

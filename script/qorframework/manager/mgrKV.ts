@@ -9,7 +9,7 @@ import { FileRecord } from "../record/FileRecord";
 import { Manager } from "../record/Manager";
 import { callService } from "./gameServices";
 
-/** The entry: key -> finite number; a stored value of another kind is dropped on load. */
+/** The entry: key -> finite number; a stored value of another kind is repaired to 0 on load. */
 const KV_SHAPE = field.map(field.number(0));
 
 /** Key-value store (static). */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootDataKit, type DataKit } from "../db/dataTestKit";
+import { field } from "./entryShape";
 import { FileRecord } from "./FileRecord";
 
 const KEY = "record_game115";
@@ -46,13 +47,14 @@ describe("FileRecord", () => {
 
   it.each([
     ["an object entry", { 1001: 5 }, { 1001: 5 }, false],
-    ["a list entry", [1, 2], undefined, true],
-    ["a number entry", 7, undefined, true],
-  ])("reads %s as a module's object entry only when it is one", (_label, entry, expected, logged) => {
+    ["a list entry", [1, 2], {}, true],
+    ["a number entry", 7, {}, true],
+  ])("reads %s of a stored record against its shape", (_label, entry, expected, logged) => {
     boot(JSON.stringify({ ...EMPTY, items: entry }));
-    expect(FileRecord.getObjectData("items")).toEqual(expected);
-    expect(kit.texts().some((t) => t.includes("条目 items 不是对象"))).toBe(logged);
-    expect(FileRecord.getObjectData("absent")).toBeUndefined();
+    const shape = field.map(field.count(0));
+    expect(FileRecord.getCheckedData("items", shape)).toEqual(expected);
+    expect(kit.errors().some((t) => t.includes("条目 items 的整个条目不是对象"))).toBe(logged);
+    expect(FileRecord.getCheckedData("absent", shape)).toBeUndefined();
   });
 
   it.each([

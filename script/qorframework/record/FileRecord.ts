@@ -7,7 +7,7 @@ import { Global } from "../Global";
 import { Logger } from "../Logger";
 import { Timer } from "../Timer";
 import { isJsonObject } from "../tools/objects";
-import { checkEntry, describeRepair, type FieldShape } from "./entryShape";
+import { checkEntry, describeRepair, type EntryCheck, type FieldShape } from "./entryShape";
 
 /** Count of setData calls since the record was created. */
 export const RECORD_AGE_KEY = "__age__";
@@ -69,32 +69,27 @@ export class FileRecord {
   }
 
   /**
-   * The live entry of a key when it is an object; an entry of another shape (a damaged save) is logged and
-   * read as absent, so its module starts from its defaults.
-   */
-  static getObjectData<T extends object>(key: string): T | undefined {
-    const entry = FileRecord.record[key];
-    if (entry === undefined || isJsonObject(entry)) return entry as T | undefined;
-    Logger.error(`[存档] 条目 ${key} 不是对象，按空条目读取: ${JSON.stringify(entry)?.slice(0, 200)}`);
-    return undefined;
-  }
-
-  /**
    * The live entry of a key checked against its declared shape, or undefined when the record has none. Damage
    * is repaired from the shape's defaults, each repair logged once with the key and the field, and the repaired
    * entry is stored; a sound entry is handed out as it is.
    */
   static getCheckedData<T>(key: string, shape: FieldShape<T>): T | undefined {
+    return FileRecord.checkData(key, shape)?.value;
+  }
+
+  /** As getCheckedData, with the repairs made (for holders that treat repaired parts in their own way). */
+  static checkData<T>(key: string, shape: FieldShape<T>): EntryCheck<T> | undefined {
     const stored = FileRecord.record[key];
     if (stored === undefined) return undefined;
-    const { value, repairs } = checkEntry(shape, stored);
-    if (repairs.length === 0) return value;
+    const checked = checkEntry(shape, stored);
+    const { repairs } = checked;
+    if (repairs.length === 0) return checked;
     for (const repair of repairs.slice(0, REPAIRS_LOGGED)) Logger.error(describeRepair(key, repair));
     if (repairs.length > REPAIRS_LOGGED) {
       Logger.error(`[存档] 条目 ${key} 另有 ${repairs.length - REPAIRS_LOGGED} 处损坏已修复.`);
     }
-    FileRecord.setData(key, value);
-    return value;
+    FileRecord.setData(key, checked.value);
+    return checked;
   }
 
   /** Stores the value under the key, counts the change and marks the record. */

@@ -14,6 +14,7 @@ const SHAPE = entryShape({
   runs: field.list(field.number(0)),
   best: field.record({ score: field.count(0), at: field.stamp() }),
   note: field.optional(field.text("")),
+  skins: field.map(field.optional(field.text(""))),
 });
 
 /** Stands for the time of the check in the expected entries. */
@@ -28,6 +29,7 @@ const SOUND = {
   owned: { 2001: 1 },
   runs: [-4, 5],
   best: { score: 9, at: 50 },
+  skins: { run: "7" },
   extra: { kept: ["as", "it", "is"] },
 };
 
@@ -59,9 +61,9 @@ describe("entry shapes", () => {
     ["a flag as 1", { vibrate: 1 }, { vibrate: true }, ["vibrate"]],
     ["a damaged stamp, read as now", { signed: "yesterday" }, { signed: NOW }, ["signed"]],
     [
-      "a damaged map value, dropped",
+      "a damaged map value",
       { owned: { 2001: 1, 2002: null, 2003: "x" } },
-      { owned: { 2001: 1 } },
+      { owned: { 2001: 1, 2002: 0, 2003: 0 } },
       ["owned.2002", "owned.2003"],
     ],
     ["a map that is a list", { owned: [1, 2] }, { owned: {} }, ["owned"]],
@@ -69,6 +71,12 @@ describe("entry shapes", () => {
     ["nested damage", { best: { score: -3 } }, { best: { score: 0, at: NOW } }, ["best.score", "best.at"]],
     ["a nested record that is null", { best: null }, { best: { score: 0, at: NOW } }, ["best"]],
     ["an optional field of another kind, removed", { note: 7 }, { note: undefined }, ["note"]],
+    [
+      "an optional map value, dropped",
+      { skins: { run: 7, fly: "2" } },
+      { skins: { fly: "2" } },
+      ["skins.run"],
+    ],
   ])("repairs %s and keeps the rest", (_name, damage, repaired, paths) => {
     const stored = { ...structuredClone(SOUND), ...structuredClone(damage) };
     const { value, repairs } = checkEntry(SHAPE, stored);
@@ -96,6 +104,7 @@ describe("entry shapes", () => {
       owned: {},
       runs: [],
       best: { score: 0, at: Timer.time },
+      skins: {},
     });
     expect(repairs).toEqual([{ path: [], found: stored, kind: "对象", dropped: false }]);
   });
@@ -127,8 +136,8 @@ describe("entry shapes", () => {
 
   it("logs the first ten repairs of an entry and counts the rest in one line", () => {
     FileRecord.init();
-    FileRecord.record.bag = Object.fromEntries(Array.from({ length: 25 }, (_, i) => [i, "x"]));
-    expect(FileRecord.getCheckedData("bag", field.map(field.count(0)))).toEqual({});
+    FileRecord.record.bag = Array.from({ length: 25 }, () => "x");
+    expect(FileRecord.getCheckedData("bag", field.list(field.count(0)))).toEqual([]);
     expect(kit.errors()).toHaveLength(11);
     expect(kit.errors().at(-1)).toBe("[存档] 条目 bag 另有 15 处损坏已修复.");
   });

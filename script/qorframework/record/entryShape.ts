@@ -8,7 +8,8 @@
 //     name: field.text(""),
 //     vibrate: field.flag(true),
 //     lastSign: field.stamp(),             // seconds; 0 in a new entry, "now" when damaged (already done today)
-//     owned: field.map(field.count(0)),    // key -> value; a damaged value is dropped
+//     owned: field.map(field.count(0)),    // key -> value; a damaged value is repaired from the default
+//     skins: field.map(field.optional(field.text(""))),  // ... or dropped, when the element is optional
 //     runs: field.list(field.number(0)),   // a damaged element is dropped
 //     best: field.record({ score: field.count(0) }),
 //     note: field.optional(field.text("")),
@@ -27,7 +28,7 @@ export interface EntryRepair {
   readonly found: unknown;
   /** The kind the shape asked for. */
   readonly kind: string;
-  /** The value was a map or list element and was dropped rather than replaced. */
+  /** The value was removed (a list element, an optional field) rather than replaced. */
   readonly dropped: boolean;
 }
 
@@ -95,16 +96,16 @@ export const field = {
           const inner = value[name];
           const at = [...path, name];
           if (shape.accept(inner, at, repairs)) continue;
-          repairs.push({ path: at, found: inner, kind: shape.kind, dropped: false });
-          const replacement = shape.repaired();
-          if (replacement === undefined) delete value[name];
-          else value[name] = replacement;
+          repairFieldAt(value, name, shape, at, inner, repairs);
         }
         return true;
       },
     };
   },
-  /** An object from any key to values of one shape; a damaged value is dropped. */
+  /**
+   * An object from any key to values of one shape; a damaged value is replaced by the element's default (by now,
+   * for stamps), or dropped when the element is optional.
+   */
   map<T>(of: FieldShape<T>): FieldShape<Record<string, T>> {
     return {
       kind: "对象",
@@ -115,14 +116,13 @@ export const field = {
         for (const [key, inner] of Object.entries(value)) {
           const at = [...path, key];
           if (of.accept(inner, at, repairs)) continue;
-          repairs.push({ path: at, found: inner, kind: of.kind, dropped: true });
-          delete value[key];
+          repairFieldAt(value, key, of, at, inner, repairs);
         }
         return true;
       },
     };
   },
-  /** A list of values of one shape; a damaged element is dropped. */
+  /** A list of values of one shape; an element damaged anywhere inside is dropped. */
   list<T>(of: FieldShape<T>): FieldShape<T[]> {
     return {
       kind: "列表",
@@ -132,8 +132,11 @@ export const field = {
         if (!Array.isArray(value)) return false;
         for (let i = value.length - 1; i >= 0; i--) {
           const at = [...path, String(i)];
-          if (of.accept(value[i], at, repairs)) continue;
-          repairs.push({ path: at, found: value[i], kind: of.kind, dropped: true });
+          // an element is anonymous: one damaged anywhere inside goes whole rather than half repaired
+          const found = copyForLog(value[i]);
+          const inner: EntryRepair[] = [];
+          if (of.accept(value[i], at, inner) && inner.length === 0) continue;
+          repairs.push({ path: at, found, kind: of.kind, dropped: true });
           value.splice(i, 1);
         }
         return true;
@@ -184,6 +187,21 @@ export function describeRepair(key: string, repair: EntryRepair): string {
   return `[存档] 条目 ${key} 的${where}不是${repair.kind}(${preview(repair.found)})，${done}.`;
 }
 
+/** Puts the shape's repaired value in place of a damaged one (removes the key when that is undefined). */
+function repairFieldAt(
+  target: Record<string, unknown>,
+  key: string,
+  shape: FieldShape<unknown>,
+  path: readonly string[],
+  found: unknown,
+  repairs: EntryRepair[],
+): void {
+  const replacement = shape.repaired();
+  repairs.push({ path, found, kind: shape.kind, dropped: replacement === undefined });
+  if (replacement === undefined) delete target[key];
+  else target[key] = replacement;
+}
+
 function leaf<T>(kind: string, def: T, test: (value: unknown) => boolean): FieldShape<T> {
   return {
     kind,
@@ -196,6 +214,11 @@ function leaf<T>(kind: string, def: T, test: (value: unknown) => boolean): Field
 /** A number that is neither NaN nor infinite: the only kind of number a save entry can keep. */
 export function isFiniteNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
+}
+
+/** A copy of a stored value as it was, for the log of a repair that changes it in place. */
+function copyForLog(value: unknown): unknown {
+  return value !== null && typeof value === "object" ? JSON.parse(JSON.stringify(value)) : value;
 }
 
 function preview(value: unknown): string {

@@ -3,6 +3,7 @@
 // so that several pausers (adverts, guide voices) do not undo one another.
 import { SoundManager } from "../../engine/sound/SoundManager";
 import { Logger } from "../../qorframework/Logger";
+import { entryShape, field } from "../../qorframework/record/entryShape";
 import { FileRecord } from "../../qorframework/record/FileRecord";
 import { Manager } from "../../qorframework/record/Manager";
 import { Timer } from "../../qorframework/Timer";
@@ -28,12 +29,13 @@ export type SoundRecord = {
 /** Music and effects by sound id (static manager). */
 export class mgrSound extends Manager {
   static override RECORD_KEY = "sound";
-  static override dataDefault: SoundRecord = {
-    musicVolume: 1,
-    effectVolume: 1,
-    musicOpen: true,
-    soundOpen: true,
-  };
+  static override dataShape = entryShape({
+    musicVolume: field.number(1, 0),
+    effectVolume: field.number(1, 0),
+    musicOpen: field.flag(true),
+    soundOpen: field.flag(true),
+  });
+  static override dataDefault: SoundRecord = mgrSound.dataShape.fresh();
 
   /** The player's music switch. */
   static musicOpen = true;
@@ -284,10 +286,10 @@ export class mgrSound extends Manager {
    * on is a pause that was still held when the game ended, and is not applied (the next start is not silent).
    */
   static override loadRecord(): void {
-    const stored = FileRecord.getData<Partial<SoundRecord>>(mgrSound.RECORD_KEY);
-    const r = stored && typeof stored === "object" ? stored : {};
-    mgrSound.musicOpen = typeof r.musicOpen === "boolean" ? r.musicOpen : true;
-    mgrSound.soundOpen = typeof r.soundOpen === "boolean" ? r.soundOpen : true;
+    const r =
+      FileRecord.getCheckedData(mgrSound.RECORD_KEY, mgrSound.dataShape) ?? mgrSound.dataShape.fresh();
+    mgrSound.musicOpen = r.musicOpen;
+    mgrSound.soundOpen = r.soundOpen;
     const music = volumeFor(mgrSound.musicOpen, r.musicVolume);
     const effect = volumeFor(mgrSound.soundOpen, r.effectVolume);
     if (r.musicVolume === 0 && mgrSound.musicOpen)
