@@ -1,32 +1,11 @@
 // The numbers the course's component data is written in: runner states by their index in the list the
 // course data names them from, collision groups by index, their filter bits and masks, contact messages.
-
-/** The runner states course data may name, in the order that gives each its index. */
-export const COURSE_STATES = [
-  "NONE",
-  "IDLE",
-  "RUN",
-  "SWIM",
-  "CLASH",
-  "FLY",
-  "CLIMB",
-  "FIGHT",
-  "MOOR",
-  "BACK",
-  "FALL",
-  "WALL",
-  "DEAD",
-  "WIN",
-  "MINI_READY",
-  "MINI_RUN",
-  "MINI_END",
-  "MINI_RUN_SWIM",
-  "GORILLA",
-  "TRUNK",
-  "SPIDER",
-  "RUN_PATH",
-  "MINI_HOUSE",
-] as const;
+import { PLAYER_STATE } from "../../script/runner/states/PLAYER_STATE";
+import {
+  PLAYER_STATE_ARRAY,
+  stateOfCourseIndex,
+  typeWordOfState,
+} from "../../script/runner/states/playerStateTables";
 
 /** A state a switcher can ask for. */
 export type SwitchState =
@@ -44,26 +23,15 @@ export type SwitchState =
   | "RUN_PATH"
   | "MINI_HOUSE";
 
-/** The course type word a state asks for ("" for the sprint's states). */
-export const STATE_TYPE: Readonly<Record<SwitchState, string>> = {
-  RUN: "run",
-  RUN_PATH: "run",
-  SWIM: "swim",
-  CLASH: "clash",
-  FLY: "fly",
-  CLIMB: "climb",
-  FIGHT: "fight",
-  MOOR: "moor",
-  GORILLA: "gorilla",
-  TRUNK: "trunk",
-  SPIDER: "spider",
-  MINI_RUN_SWIM: "",
-  MINI_HOUSE: "",
-};
-
-/** Index of a state in the course's state list. */
+/** Index of a state in the list the course data names states from. */
 export function stateIndex(state: SwitchState): number {
-  return COURSE_STATES.indexOf(state);
+  return PLAYER_STATE_ARRAY.indexOf(PLAYER_STATE[state]);
+}
+
+/** The type word the state at a course index asks for ("" for none, or for no state). */
+export function typeOfStateIndex(index: unknown): string {
+  const state = stateOfCourseIndex(index);
+  return state === undefined ? "" : (typeWordOfState(state) ?? "");
 }
 
 /** Collision groups by the index the component data uses. */
