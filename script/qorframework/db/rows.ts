@@ -73,21 +73,107 @@ export interface RewardRow {
   readonly item_num: number;
 }
 
-/** `skin_db`: the columns the data layer reads; the skin features read many more. */
+/** `skin_db`: one playable dinosaur (the skin features read further columns by name). */
 export interface SkinRow extends CfgRow {
   readonly id?: string;
   readonly item_id: number;
   /** Course types served; the first is the main one. */
   readonly type: readonly string[];
+  readonly name?: string;
+  readonly model?: string;
   readonly in_shop?: CfgFlag;
+  /** Unlock route, 0..8. */
+  readonly cost_type?: number;
+  readonly cost_value?: number;
   readonly save_key?: string;
   readonly staticId?: number;
+  /** The next evolution stage; absent on the last one. */
+  readonly evolution_id?: string;
+  readonly is_evo?: CfgFlag;
+  /** Rivals may draw it on levels above the first. */
+  readonly ai_use?: CfgFlag;
+  /** Score block of the finish sprint. */
+  readonly score_block?: string;
 }
 
 /** `skin_default`: the default skin of a course type. */
 export interface SkinDefaultRow {
   readonly type?: string;
   readonly skin_id: string;
+}
+
+/** `shop_db`: one shop tab, in tab order. */
+export interface ShopRow extends CfgRow {
+  readonly id: number;
+  readonly type: string;
+}
+
+/** `level_db`: the course and rewards of the player levels up to `level`. */
+export interface LevelRow extends CfgRow {
+  readonly id: number;
+  /** The highest player level the row serves. */
+  readonly level: number;
+  /** Block or block-group ids, in course order. */
+  readonly blocks?: readonly string[];
+  readonly env_models?: readonly string[];
+  /** Energy one good switch adds. */
+  readonly energy?: number;
+  readonly ai_clever?: number;
+  readonly skin_unlock_ids?: readonly string[];
+  readonly skin_unlock_step?: number;
+  readonly try_skin_ids?: readonly string[];
+  readonly dino_piece_ids?: readonly string[];
+}
+
+/** `block_db`: one course block. */
+export interface BlockRow extends CfgRow {
+  readonly id?: string;
+  readonly model: string;
+  /** The type word the block asks for, or empty. */
+  readonly type?: string;
+  /** The finish sprint's score block. */
+  readonly is_score?: CfgFlag;
+}
+
+/** `block_group`: blocks one of which is drawn at each level load. */
+export interface BlockGroupRow extends CfgRow {
+  readonly blocks: readonly string[];
+}
+
+/** `model_db`: where a prefab lives. */
+export interface ModelRow extends CfgRow {
+  readonly resPath: string;
+}
+
+/** `effect_db`: a pooled effect. */
+export interface EffectRow extends CfgRow {
+  readonly model: string;
+  readonly scale?: number;
+  readonly time?: number;
+  readonly autoLoad?: CfgFlag;
+}
+
+/** `dino_piece_db`: one bone piece of a revive skin. */
+export interface DinoPieceRow extends CfgRow {
+  readonly id?: number;
+  readonly skin_id: string;
+  readonly item_id: number;
+  readonly icon_mini?: string;
+}
+
+/** `dino_revive_db`: a skin rebuilt from bone pieces. */
+export interface DinoReviveRow extends CfgRow {
+  readonly id?: number;
+  readonly skin_id: string;
+  readonly sort?: number;
+}
+
+/** `activity_config_db`: an activity skin and its collectible. */
+export interface ActivityConfigRow extends CfgRow {
+  readonly id: number;
+  readonly skin_id: string;
+  /** Prefab name of the collectible placed on the course. */
+  readonly item_prefab_name?: string;
 }
 
 /** `adv_db` / `adv_banner_int_db`: an advert point (the advert layer reads the other columns). */
@@ -104,6 +190,15 @@ export interface KnownRows {
   reward_db: RewardRow;
   skin_db: SkinRow;
   skin_default: SkinDefaultRow;
+  shop_db: ShopRow;
+  level_db: LevelRow;
+  block_db: BlockRow;
+  block_group: BlockGroupRow;
+  model_db: ModelRow;
+  effect_db: EffectRow;
+  dino_piece_db: DinoPieceRow;
+  dino_revive_db: DinoReviveRow;
+  activity_config_db: ActivityConfigRow;
   adv_db: AdvRow;
   adv_banner_int_db: AdvRow;
 }

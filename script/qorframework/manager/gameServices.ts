@@ -102,6 +102,30 @@ export interface Panel3DServices {
   removeKeyboardTuner(panel: object): boolean;
 }
 
+/** The rating invitation. */
+export interface ReviewService {
+  tryShowReviewDialog(): void;
+}
+
+/** The simulated leaderboard. */
+export interface RankService {
+  /** Counts levels the player passed. */
+  addMinePassTime(count: number): void;
+}
+
+/** Screen recording of runs. */
+export interface RecorderService {
+  startRecordGameVideo(): void;
+  stopRecordGameVideo(): void;
+  /** Whether recording is supported and switched on. */
+  isOpenVideoRecord(): boolean;
+}
+
+/** Shader variants compiled ahead of a run. */
+export interface ShaderService {
+  precompileShaderByModelId(modelId: string): void;
+}
+
 /** The installed services; null while a subsystem is absent. */
 export interface GameServices {
   statis: StatisticsService | null;
@@ -112,6 +136,10 @@ export interface GameServices {
   crossPromotion: CrossPromotionViews | null;
   runContext: RunContextService | null;
   panel3d: Panel3DServices | null;
+  review: ReviewService | null;
+  rank: RankService | null;
+  recorder: RecorderService | null;
+  shaders: ShaderService | null;
   /** The developer menu's debug mode (adverts and shares report success at once). */
   isDebug: () => boolean;
 }
@@ -160,6 +188,10 @@ function emptyServices(): GameServices {
     crossPromotion: null,
     runContext: null,
     panel3d: null,
+    review: null,
+    rank: null,
+    recorder: null,
+    shaders: null,
     isDebug: () => false,
   };
 }

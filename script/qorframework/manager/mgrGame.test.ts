@@ -116,7 +116,7 @@ describe("mgrGame and mgrKV", () => {
     expect(mgrGame.getTypeSkinId("run")).toBe("1");
     mgrGame.data.type2SkinId.fly = "1";
     expect(mgrGame.getTypeSkinId("fly")).toBe("2");
-    expect([mgrGame.getTypeSkinIdDefault("climb"), mgrGame.getTypeSkinId("climb")]).toEqual(["1", "1"]);
+    expect([mgrGame.getTypeSkinIdDefault("climb"), mgrGame.getTypeSkinId("climb")]).toEqual(["1", undefined]);
   });
 
   it("grants with the item popup and the coin sound", () => {

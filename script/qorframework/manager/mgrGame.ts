@@ -1,6 +1,8 @@
 // The game-progress and item facade of the screens: the saved progress (GameProgress), the equipped and trial
 // skin per course type, grants with the item popup, failed payments with the shortage screens, reward lists, and
 // advert, share and vibration requests forwarded to the SDK layer.
+
+import { getOwnSkinListByType, isCorrectType } from "../../progression/skins/skinCatalogue";
 import { BASE_MSG } from "../BASE_MSG";
 import { BaseFacade } from "../data/BaseFacade";
 import type { ItemId } from "../data/itemEvents";
@@ -14,12 +16,11 @@ import { Mathf } from "../Mathf";
 import { GameProgress } from "./GameProgress";
 import { callService, gameServices } from "./gameServices";
 import { openShortageScreen, shortageState } from "./shortageScreens";
-import { getOwnSkinListByType, isCorrectType } from "./skinQueries";
 
 /** Game progress and item facade (static). Progress state lives on GameProgress and is only read here. */
 export class mgrGame extends GameProgress {
-  /** Course type -> trial skin id, for this run. */
-  static trySkinId: Record<string, string> = {};
+  /** Course type -> trial skin id (or null), for this run; never saved. */
+  static trySkinId: Record<string, string | null> = {};
   /** Held money-bar values (0 = none). */
   static ui_item_coin_num = 0;
   static ui_item_diamond_num = 0;
@@ -41,30 +42,32 @@ export class mgrGame extends GameProgress {
 
   // --- skins ---
 
-  /** Equips a skin on a type; any other type wearing it gets an owned replacement. */
+  /**
+   * Equips a skin on a type. Every other type wearing it draws an owned replacement (the draws exclude the skins
+   * equipped before, so two types may draw the same one); a type without one falls back to its default.
+   */
   static setTypeSkinId(type: string, skinId: string): void {
     const equipped = mgrGame.data.type2SkinId;
-    const inUse = new Set(Object.values(equipped));
-    inUse.add(skinId);
-    for (const [other, id] of Object.entries(equipped)) {
-      if (other === type || id !== skinId) continue;
-      const replacement = getOwnSkinListByType(other, inUse);
+    const excluded = new Set(Object.values(equipped));
+    const moved = Object.keys(equipped).filter((other) => other !== type && equipped[other] === skinId);
+    for (const other of moved) {
+      const replacement = getOwnSkinListByType(other, excluded);
       if (replacement === undefined) delete equipped[other];
-      else {
-        equipped[other] = replacement;
-        inUse.add(replacement);
-      }
+      else equipped[other] = replacement;
     }
     equipped[type] = skinId;
     mgrGame.saveRecord();
   }
 
-  /** The trial, else the equipped, else the default skin of the type, when its row serves the type. */
-  static getTypeSkinId(type: string): string {
+  /**
+   * The skin the type uses now: the first of its trial, equipped, default skin and "1" that is set, when that
+   * row serves the type; else the type's default (undefined when the type has none).
+   */
+  static getTypeSkinId(type: string): string | undefined {
     const id =
-      mgrGame.trySkinId[type] ?? mgrGame.data.type2SkinId[type] ?? mgrGame.defaultSkinId[type] ?? "1";
+      mgrGame.trySkinId[type] || mgrGame.data.type2SkinId[type] || mgrGame.defaultSkinId[type] || "1";
     const row = db.get_skin_db(id);
-    return row && isCorrectType(row.type, type) ? id : mgrGame.getTypeSkinIdDefault(type);
+    return row && isCorrectType(row.type, type) ? id : mgrGame.defaultSkinId[type];
   }
 
   /** The table's default skin of the type, or "1". */
@@ -76,17 +79,19 @@ export class mgrGame extends GameProgress {
   static getRandomTypeSkinId(): string {
     const types = Object.keys(mgrGame.data.type2SkinId);
     if (types.length === 0) return "1";
-    return mgrGame.getTypeSkinId(types[Mathf.random(types.length) - 1]!);
+    return mgrGame.getTypeSkinId(types[Mathf.random(types.length) - 1]!) ?? "1";
   }
 
-  static setTrySkinId(type: string, skinId: string): void {
+  /** Lends a skin to a type until the run ends (null takes the loan back). */
+  static setTrySkinId(type: string, skinId: string | null): void {
     mgrGame.trySkinId[type] = skinId;
   }
 
   static getTrySkinId(type: string): string | undefined {
-    return mgrGame.trySkinId[type];
+    return mgrGame.trySkinId[type] ?? undefined;
   }
 
+  /** Takes every loan back. */
   static clearTrySkinId(): void {
     mgrGame.trySkinId = {};
   }
