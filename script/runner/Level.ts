@@ -31,6 +31,7 @@ import { RES_TYPE } from "../qorframework/ResType";
 import type { SceneBase } from "../qorframework/SceneBase";
 import type { TaskManager } from "../qorframework/TaskManager";
 import { Utils } from "../qorframework/Utils";
+import { modelUrl } from "../render/LoaderHelper";
 import { Director } from "../ui/director/Director";
 import {
   type BlockPoint,
@@ -401,8 +402,9 @@ export class Level {
     if (Level.envId) models.add(Level.envId);
     const paths: string[] = [];
     for (const id of models) {
-      const path = db.get_model_db(id)?.resPath;
+      const path = modelUrl(id);
       if (path) paths.push(path);
+      else Logger.error("Level.addResLevel: no model_db row for", id);
     }
     chain.addRes(paths, RES_TYPE.PREFAB3D);
   }
