@@ -33,11 +33,13 @@ describe("equipping a skin", () => {
     expect(mgrGame.defaultSkinId).toEqual({ run: "1", fly: "2" });
   });
 
-  it("keeps a saved choice, gives a save without equipped skins the defaults", () => {
+  it("keeps a saved choice, gives a save without (or with damaged) equipped skins the defaults", () => {
     bootSkinKit(EQUIP, { "reva120_data_v1.0": { levelId: 4, type2SkinId: { run: "10" } } });
     expect(mgrGame.data.type2SkinId).toEqual({ run: "10" });
     expect(mgrGame.getTypeSkinId("fly")).toBe("2");
     bootSkinKit(EQUIP, { "reva120_data_v1.0": { levelId: 4 } });
+    expect(mgrGame.data.type2SkinId).toEqual({ run: "1", fly: "2" });
+    bootSkinKit(EQUIP, { "reva120_data_v1.0": { levelId: 4, type2SkinId: 5 } });
     expect(mgrGame.data.type2SkinId).toEqual({ run: "1", fly: "2" });
   });
 

@@ -2,7 +2,7 @@
 // bones, dialog times) and the try-to-play rewards; every property write saves.
 import { db } from "../db/db";
 import { Logger } from "../Logger";
-import { entryShape, field, isFiniteNumber } from "../record/entryShape";
+import { entryShape, type FieldShape, field, isFiniteNumber } from "../record/entryShape";
 import { FileRecord } from "../record/FileRecord";
 import { Manager } from "../record/Manager";
 
@@ -26,12 +26,22 @@ export interface TryToPlayReward {
   isReward: boolean;
 }
 
+/** The default skin of each course type, from skin_default at load. */
+let defaultSkins: Record<string, string> = {};
+
+/** The equipped skins: a missing or damaged map is the default skins again; an id of another kind is dropped. */
+const EQUIPPED_SHAPE: FieldShape<Record<string, string | undefined>> = {
+  ...field.map(field.optional(field.text(""))),
+  fresh: () => ({ ...defaultSkins }),
+  repaired: () => ({ ...defaultSkins }),
+};
+
 /** The entry "reva120_data_v1.0": an equipped skin of another kind is dropped, a damaged dialog time reads as now. */
 const PROGRESS_SHAPE = entryShape({
   levelId: field.number(1, 1),
   skinIdAD: field.text(""),
   skinUnlockStep: field.count(1),
-  type2SkinId: field.map(field.optional(field.text(""))),
+  type2SkinId: EQUIPPED_SHAPE,
   dialogOpenTime: field.map(field.stamp()),
   bVibrate: field.flag(true),
   level2bone: field.map(field.flag(false)),
@@ -59,6 +69,7 @@ export class GameProgress extends Manager {
     const defaults: Record<string, string> = {};
     for (const [type, row] of Object.entries(db.get_skin_default_map() ?? {})) defaults[type] = row.skin_id;
     GameProgress.defaultSkinId = defaults;
+    defaultSkins = defaults;
     GameProgress.dataDefault = { ...DEFAULTS, type2SkinId: { ...defaults } };
     GameProgress.tryToPlayRewards =
       FileRecord.getCheckedData(GameProgress.TRY_TO_PLAY_KEY, TRY_TO_PLAY_SHAPE) ?? [];
@@ -78,6 +89,7 @@ export class GameProgress extends Manager {
     GameProgress.data = structuredClone(DEFAULTS) as GameData;
     GameProgress.tryToPlayRewards = [];
     GameProgress.defaultSkinId = {};
+    defaultSkins = {};
   }
 
   static override saveRecord(): void {
