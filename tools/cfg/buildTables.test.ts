@@ -123,11 +123,9 @@ describe("checks of authored rows", () => {
 
   it("accepts a level list with an empty first position and a positional table in id order", () => {
     const set = fresh();
-    set.level_db = [null, { id: 1, level: 1 }, { id: 2, level: 9999 }];
-    set.name_db = [
-      { id: 1, name: "甲" },
-      { id: 2, name: "乙" },
-    ];
-    expect(checkSet(set)).toEqual([]);
+    const first = set.level_db[1];
+    set.level_db = [null, { ...first, id: 1, level: 1 }, { ...first, id: 2, level: 9999 }];
+    set.name_db = Array.from("甲乙丙丁戊己庚辛壬癸").map((name, i) => ({ id: i + 1, name }));
+    expect(checkSet(set, sources.course)).toEqual([]);
   });
 });
