@@ -27,12 +27,23 @@ export function skinRow(itemId: number, types: string[], extra: Partial<SkinRow>
 /** Boots with the tables and, when given, the saved entries of a previous run. */
 export function bootSkinKit(tables: TableSet, saved?: Record<string, unknown>): SkinKit {
   const kit = bootDataKit();
+  installTables(structuredClone(tables));
+  return startSkinKit(kit, saved);
+}
+
+/** Boots with the shipped configuration file and a new save. */
+export async function bootShippedSkinKit(): Promise<SkinKit> {
+  const kit = bootDataKit();
+  if (!(await kit.loadShippedTables())) throw new Error("the shipped configuration did not load");
+  return startSkinKit(kit);
+}
+
+function startSkinKit(kit: DataKit, saved?: Record<string, unknown>): SkinKit {
   mgrGame.resetGameForTests();
   if (saved) {
     const record = { __age__: 1, __version__: 2, __files__: {}, ...saved };
     kit.host.storage.setItem(FileRecord.RECORD_DATA_KEY, JSON.stringify(record));
   }
-  installTables(structuredClone(tables));
   const adverts: Record<string, boolean> = {};
   installGameServices({
     adv: { checkActive: (name) => adverts[name] ?? false, dispatchAdv: () => false },

@@ -1,7 +1,7 @@
 // Test boot of the run context: the skin kit's program with a fixture table set, the run's services answered
 // by recorders that write one ordered log, and the director's screen and scene calls recorded in that log.
 import { vi } from "vitest";
-import { bootSkinKit, type SkinKit } from "../../progression/skins/skinTestKit";
+import { bootShippedSkinKit, bootSkinKit, type SkinKit } from "../../progression/skins/skinTestKit";
 import type { TableSet } from "../../qorframework/db/rows";
 import { Global } from "../../qorframework/Global";
 import { MSG } from "../../qorframework/MSG";
@@ -32,10 +32,23 @@ const HEARD = [
 
 /** Boots with the tables (and a saved record) and records the run's outside calls. */
 export function bootLevelKit(tables: TableSet, saved?: Record<string, unknown>): LevelKit {
+  resetRun();
+  return recordRun(bootSkinKit(tables, saved));
+}
+
+/** Boots with the shipped configuration file and a new save. */
+export async function bootShippedLevelKit(): Promise<LevelKit> {
+  resetRun();
+  return recordRun(await bootShippedSkinKit());
+}
+
+function resetRun(): void {
   Level.resetForTests();
   resetShakeForTests();
   vi.restoreAllMocks();
-  const skin = bootSkinKit(tables, saved);
+}
+
+function recordRun(skin: SkinKit): LevelKit {
   const kit: LevelKit = Object.assign(skin, { log: [] as string[], contexts: {}, recording: false });
   const log = kit.log;
   installGameServices({
