@@ -483,8 +483,9 @@ export class Level {
   // --- the run's skin list and the type guide ---
 
   /**
-   * The run screen's type buttons: the course's types in order of appearance that are the guide type, always
-   * shown, guided or tapped before, each with its skin; after level 1 guided types first, then by shop tab.
+   * The run screen's type buttons: the types of the course the run stage built (the loaded level's before a
+   * stage exists), in order of appearance, that are the guide type, always shown, guided or tapped before, each
+   * with its skin; after level 1 guided types first, then by shop tab.
    */
   static getTypeList(guideType?: string): SkinTypeItem[] {
     const course = Level.stageGame?.gameBlock?.blockDatas ?? Level.blockDatas;
