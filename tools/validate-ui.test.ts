@@ -3,7 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import demo from "../script/uikit/fixtures/demo.json";
-import { validateUiFolder } from "./validate-ui";
+import { checkUi } from "./ui/check/checkUi";
+import { loadPackageSources, samplesOf } from "./ui/screens";
+import { readPackages, validateUiFolder } from "./validate-ui";
 
 let dir = "";
 afterEach(() => {
@@ -23,6 +25,15 @@ describe("validate-ui", () => {
   it("passes the shipped packages and the demo fixture", () => {
     expect(validateUiFolder(join(__dirname, "../res/ui")).filter((r) => r.errors.length > 0)).toEqual([]);
     expect(validateUiFolder(folder({ "demo.json": demo }))).toEqual([{ file: "demo.json", errors: [] }]);
+  });
+
+  it("passes the views' bindings, the links and the text of the shipped code and packages", async () => {
+    const root = join(__dirname, "..");
+    const checks = checkUi(readPackages(join(root, "res/ui")), {
+      root,
+      samples: samplesOf(await loadPackageSources()),
+    });
+    expect(checks).toEqual({ bindings: [], links: [], text: [] });
   });
 
   it.each([

@@ -1,9 +1,13 @@
 // Checks every UI package file in res/ui/ (types, unique names, controller pages, transition targets,
-// references between packages). Exits non-zero when any file is broken. Run: npm run validate:ui
+// references between packages), then the views' bindings read from the code, the pictures and addresses,
+// and that text fits its box with the builders' sample data. Exits non-zero on any fault. Run: npm run validate:ui
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { PackageFile } from "../script/uikit/package/PackageFormat";
 import { validatePackage } from "../script/uikit/package/PackageValidator";
+import { checkUi } from "./ui/check/checkUi";
+import { loadPackageSources, samplesOf } from "./ui/screens";
 
 export interface FileReport {
   file: string;
@@ -50,8 +54,19 @@ export function validateUiFolder(dir: string): FileReport[] {
   return reports.sort((a, b) => a.file.localeCompare(b.file));
 }
 
-function main(): void {
-  const dir = resolve(process.argv[2] ?? join(fileURLToPath(new URL(".", import.meta.url)), "../res/ui"));
+/** The valid package files of a folder, by name. */
+export function readPackages(dir: string): Map<string, PackageFile> {
+  const out = new Map<string, PackageFile>();
+  for (const r of validateUiFolder(dir)) {
+    if (r.errors.length > 0) continue;
+    out.set(basename(r.file, ".json"), JSON.parse(readFileSync(join(dir, r.file), "utf8")) as PackageFile);
+  }
+  return out;
+}
+
+async function main(): Promise<void> {
+  const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
+  const dir = resolve(process.argv[2] ?? join(root, "res/ui"));
   const reports = validateUiFolder(dir);
   let failed = 0;
   for (const r of reports) {
@@ -60,7 +75,13 @@ function main(): void {
     for (const e of r.errors) console.error(`${r.file}: ${e}`);
   }
   console.log(`validate-ui: ${reports.length} package files checked, ${failed} broken`);
+  const checks = checkUi(readPackages(dir), { root, samples: samplesOf(await loadPackageSources()) });
+  for (const [name, errors] of Object.entries(checks)) {
+    for (const e of errors) console.error(`${name}: ${e}`);
+    console.log(`validate-ui: ${name} ${errors.length === 0 ? "ok" : `${errors.length} faults`}`);
+    if (errors.length > 0) failed++;
+  }
   if (failed > 0) process.exitCode = 1;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

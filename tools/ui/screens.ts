@@ -4,12 +4,13 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { PackageFile } from "../../script/uikit/package/PackageFormat";
-import { buildPackage, packagesFromModules } from "./kit/Package";
+import { buildPackage, type PackageSource, packagesFromModules } from "./kit/Package";
+import type { Sample } from "./kit/spec";
 
 export const SCREENS_DIR = join(import.meta.dirname, "screens");
 
-/** Every package built from its builder files, by name. */
-export async function buildAllPackages(dir = SCREENS_DIR): Promise<PackageFile[]> {
+/** The items of every package's builder files. */
+export async function loadPackageSources(dir = SCREENS_DIR): Promise<PackageSource[]> {
   const modules: Record<string, Record<string, unknown>> = {};
   for (const pkg of readdirSync(dir, { withFileTypes: true })) {
     if (!pkg.isDirectory()) continue;
@@ -19,5 +20,19 @@ export async function buildAllPackages(dir = SCREENS_DIR): Promise<PackageFile[]
       modules[`${pkg.name}/${file}`] = (await import(pathToFileURL(path).href)) as Record<string, unknown>;
     }
   }
-  return packagesFromModules(modules).map(buildPackage);
+  return packagesFromModules(modules);
+}
+
+/** Every package built from its builder files. */
+export async function buildAllPackages(dir = SCREENS_DIR): Promise<PackageFile[]> {
+  return (await loadPackageSources(dir)).map(buildPackage);
+}
+
+/** The gallery's samples of every listed component, by "pkg/Component". */
+export function samplesOf(sources: PackageSource[]): Map<string, Sample[]> {
+  const out = new Map<string, Sample[]>();
+  for (const s of sources)
+    for (const item of s.items)
+      if (item.kind === "component" && item.gallery) out.set(`${s.name}/${item.name}`, item.gallery.samples);
+  return out;
 }
