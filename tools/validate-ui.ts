@@ -75,7 +75,16 @@ async function main(): Promise<void> {
     for (const e of r.errors) console.error(`${r.file}: ${e}`);
   }
   console.log(`validate-ui: ${reports.length} package files checked, ${failed} broken`);
-  const checks = checkUi(readPackages(dir), { root, samples: samplesOf(await loadPackageSources()) });
+  const pending: string[] = [];
+  const checks = checkUi(
+    readPackages(dir),
+    { root, samples: samplesOf(await loadPackageSources()) },
+    pending,
+  );
+  if (pending.length > 0)
+    console.log(
+      `validate-ui: ${pending.length} table addresses name packages no builder writes yet, e.g. ${pending[0]}`,
+    );
   for (const [name, errors] of Object.entries(checks)) {
     for (const e of errors) console.error(`${name}: ${e}`);
     console.log(`validate-ui: ${name} ${errors.length === 0 ? "ok" : `${errors.length} faults`}`);

@@ -37,8 +37,15 @@ export function checkLinks(packages: Map<string, PackageFile>, root: string): st
   return errors;
 }
 
-/** The "ui://" addresses of the table sources that name nothing. */
-export function checkTableLinks(packages: Map<string, PackageFile>, tablesDir: string): string[] {
+/**
+ * The "ui://" addresses of the table sources that name nothing in a package that exists; addresses into
+ * packages no builder writes yet go to `pending` (screens still to come bring them).
+ */
+export function checkTableLinks(
+  packages: Map<string, PackageFile>,
+  tablesDir: string,
+  pending: string[] = [],
+): string[] {
   const errors: string[] = [];
   let files: string[] = [];
   try {
@@ -57,6 +64,10 @@ export function checkTableLinks(packages: Map<string, PackageFile>, tablesDir: s
     for (const url of seen) {
       const ref = parseItemUrl(url);
       const p = ref ? packages.get(ref.pkg) : undefined;
+      if (ref && !p) {
+        pending.push(`${file}: ${url}`);
+        continue;
+      }
       const ok =
         ref &&
         p &&

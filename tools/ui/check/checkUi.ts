@@ -17,15 +17,17 @@ export interface UiCheckOptions {
   samples?: SampleTable;
 }
 
-/** Every fault found in valid packages, grouped by check. */
-export function checkUi(packages: Map<string, PackageFile>, o: UiCheckOptions): Record<string, string[]> {
+/** Every fault found in valid packages, grouped by check; `pending` gets table addresses into packages still to come. */
+export function checkUi(
+  packages: Map<string, PackageFile>,
+  o: UiCheckOptions,
+  pending: string[] = [],
+): Record<string, string[]> {
   const classes = readClasses(o.codeDirs ?? [join(o.root, "script")], o.root);
+  const tables = o.tablesDir ?? join(o.root, "res/cfg/src");
   return {
     bindings: checkBindings(viewsOf(classes), classes, packages),
-    links: [
-      ...checkLinks(packages, o.root),
-      ...checkTableLinks(packages, o.tablesDir ?? join(o.root, "res/cfg/src")),
-    ],
+    links: [...checkLinks(packages, o.root), ...checkTableLinks(packages, tables, pending)],
     text: checkTextFit(packages, o.samples),
   };
 }

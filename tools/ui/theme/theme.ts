@@ -168,3 +168,20 @@ export const safe = { side: 18, top: 24, bottom: 24 } as const;
 
 /** The line that asks for a tap blinks with this period (ms, both ways). */
 export const BLINK_MS = 650;
+
+/** Each dinosaur kind's colour pair (light, deep): its tab, its backdrop, its ability mark. */
+export const kindColour: Record<
+  import("../../../script/runner/states/typeWords").TypeWord,
+  [string, string]
+> = {
+  run: ["#8ce99a", "#2f9e44"],
+  swim: ["#74c0fc", "#1971c2"],
+  clash: ["#ffc078", "#e8590c"],
+  fly: ["#99e9f2", "#1098ad"],
+  climb: ["#c0eb75", "#66a80f"],
+  fight: ["#ffa8a8", "#c92a2a"],
+  moor: ["#96f2d7", "#0ca678"],
+  gorilla: ["#d0bfff", "#7048e8"],
+  trunk: ["#e6c29a", "#8d5a2b"],
+  spider: ["#ced4da", "#495057"],
+};
