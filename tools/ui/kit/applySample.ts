@@ -27,8 +27,13 @@ export function applySample(root: UIComponent, sample: Sample): string[] {
     if (o instanceof UIProgressBar) {
       o.value = value;
       o.update();
-    } else if (o instanceof UIList) o.numItems = value;
-    else missing.push(name);
+    } else if (o instanceof UIList) {
+      o.itemRenderer ??= (i, item) => {
+        const t = item instanceof UIComponent ? item.getChild("text") : null;
+        if (t instanceof UIText) t.text = `示例条目 ${i + 1}`;
+      };
+      o.numItems = value;
+    } else missing.push(name);
   }
   for (const [name, on] of Object.entries(sample.visible ?? {})) {
     const o = findNode(root, name);

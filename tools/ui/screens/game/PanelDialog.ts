@@ -56,7 +56,7 @@ export const PanelDialog = screen(
     {
       label: "two",
       pages: { cc_buttons: "two" },
-      texts: { cc_text_name: "领取奖励", cc_text_desc: "观看视频可以领取三倍金币奖励，是否观看？" },
+      texts: { cc_text_name: "领取奖励", cc_text_desc: "观看视频可以领取三倍金币奖励哦，要现在观看吗？" },
     },
   ],
 );
