@@ -26,7 +26,7 @@ it.each([
   mkdirSync(dir, { recursive: true });
   const { page, errors } = await suite.open(`/gallery.html?shape=${shape}`);
   await page.setViewportSize({ width: Math.round(width * 0.75), height: Math.round(height * 0.75) });
-  await page.waitForFunction(() => (window as unknown as { __gallery?: Probe }).__gallery?.frames! > 2);
+  await page.waitForFunction(() => ((window as unknown as { __gallery?: Probe }).__gallery?.frames ?? 0) > 2);
   const state = await page.evaluate(() => {
     const p = (window as unknown as { __gallery: Probe }).__gallery;
     return { ids: p.ids, size: p.size };
