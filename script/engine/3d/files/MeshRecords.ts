@@ -76,6 +76,7 @@ export function readMaterial(
   if (type === "Particle") {
     const p = new ParticleMaterial();
     p.renderMode = num(r.renderMode, ParticleMaterial.RENDERMODE_ALPHABLENDED);
+    p.shape = num(r.shape, ParticleMaterial.SHAPE_DOT);
     if (color) p.tintColor = new Vector4(...color);
     textures.request(r.texture, source, (t) => (p.texture = t));
     m = p;

@@ -124,11 +124,14 @@ function applySystem(node: ParticleSprite3D, s: JsonObject): void {
   for (const key of numeric) ps[key] = num(s[key], ps[key]);
   ps.looping = bool(s.looping, ps.looping);
   ps.playOnAwake = bool(s.playOnAwake, ps.playOnAwake);
+  ps.randomStartColor = bool(s.randomStartColor, ps.randomStartColor);
   const shape = str(s.shape, ps.shape);
   if (shape === "point" || shape === "cone" || shape === "sphere" || shape === "box")
     ps.shape = shape as EmitterShape;
   const color = numbers(s.startColor, 4);
   if (color) ps.startColor.set(color[0]!, color[1]!, color[2]!, color[3]!);
+  const colorMax = numbers(s.startColorMax, 4);
+  if (colorMax) ps.startColorMax.set(colorMax[0]!, colorMax[1]!, colorMax[2]!, colorMax[3]!);
   const size = numbers(s.sizeOverLifetime, 2);
   if (size) ps.sizeOverLifetime = [size[0]!, size[1]!];
   const cs = numbers(s.colorStart, 4);

@@ -1,5 +1,5 @@
-// The material of particle quads: a texture (or a soft round dot) tinted by each particle's colour,
-// blended over (alpha) or added (glow), facing the camera, fogged like the scene.
+// The material of particle quads: a texture (or a drawn shape: a soft round dot, a square, a ring) tinted by
+// each particle's colour, blended over (alpha) or added (glow), facing the camera, fogged like the scene.
 import { AdditiveBlending, NormalBlending, ShaderMaterial, UniformsLib, UniformsUtils, Vector4 } from "three";
 import { Material3D } from "../material/Material3D";
 import type { Texture2D } from "../material/Texture2D";
@@ -24,6 +24,7 @@ const FRAGMENT = /* glsl */ `
 #include <fog_pars_fragment>
 uniform sampler2D map;
 uniform float useMap;
+uniform float quadShape;
 uniform vec4 tint;
 varying vec2 vUv;
 varying vec4 vColor;
@@ -31,7 +32,10 @@ void main() {
   vec4 c = vColor * tint;
   if (useMap > 0.5) {
     c *= texture2D(map, vUv);
-  } else {
+  } else if (quadShape > 1.5) {
+    float d = length(vUv - 0.5) * 2.0;
+    c.a *= clamp(1.0 - abs(d - 0.8) * 6.0, 0.0, 1.0);
+  } else if (quadShape < 0.5) {
     float d = length(vUv - 0.5) * 2.0;
     c.a *= clamp(1.0 - d, 0.0, 1.0);
   }
@@ -44,13 +48,22 @@ void main() {
 export class ParticleMaterial extends Material3D {
   static readonly RENDERMODE_ALPHABLENDED = 0;
   static readonly RENDERMODE_ADDTIVE = 1;
+  /** Shapes drawn without a texture. */
+  static readonly SHAPE_DOT = 0;
+  static readonly SHAPE_SQUARE = 1;
+  static readonly SHAPE_RING = 2;
 
   private readonly _material = new ShaderMaterial({
     vertexShader: VERTEX,
     fragmentShader: FRAGMENT,
     uniforms: UniformsUtils.merge([
       UniformsLib.fog,
-      { map: { value: null }, useMap: { value: 0 }, tint: { value: new Vector4(1, 1, 1, 1) } },
+      {
+        map: { value: null },
+        useMap: { value: 0 },
+        quadShape: { value: 0 },
+        tint: { value: new Vector4(1, 1, 1, 1) },
+      },
     ]),
     fog: true,
     transparent: true,
@@ -76,6 +89,15 @@ export class ParticleMaterial extends Material3D {
     this._texture = t;
     this._material.uniforms.map!.value = t?._texture ?? null;
     this._material.uniforms.useMap!.value = t ? 1 : 0;
+  }
+
+  /** Shape drawn without a texture: SHAPE_DOT (soft round dot), SHAPE_SQUARE or SHAPE_RING. */
+  get shape(): number {
+    return this._material.uniforms.quadShape!.value as number;
+  }
+  set shape(value: number) {
+    this._material.uniforms.quadShape!.value =
+      value === ParticleMaterial.SHAPE_SQUARE || value === ParticleMaterial.SHAPE_RING ? value : 0;
   }
 
   /** Colour multiplied into every particle (r, g, b, a as authored; a copy). */
@@ -104,6 +126,7 @@ export class ParticleMaterial extends Material3D {
     m.name = this.name;
     m.renderMode = this._renderMode;
     m.texture = this._texture;
+    m.shape = this.shape;
     m.tintColor = this.tintColor;
     return m;
   }

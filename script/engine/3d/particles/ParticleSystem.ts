@@ -35,6 +35,9 @@ export class ParticleSystem {
   startSizeConstantMax = 1;
   /** Colour of new particles, r, g, b, a in 0..1 (live). */
   readonly startColor = new Vector4(1, 1, 1, 1);
+  /** With `randomStartColor`, each new particle takes a random mix of startColor and this colour (live). */
+  readonly startColorMax = new Vector4(1, 1, 1, 1);
+  randomStartColor = false;
   /** Particles per second. */
   emissionRate = 10;
   bursts: ParticleBurst[] = [];
@@ -248,7 +251,15 @@ export class ParticleSystem {
       this._life[i] = Math.max(1e-3, between(this.startLifetimeConstantMin, this.startLifetimeConstantMax));
       this._size[i] = between(this.startSizeConstantMin, this.startSizeConstantMax);
       const c = this.startColor;
-      this._color.set([c.x, c.y, c.z, c.w], i * 4);
+      if (this.randomStartColor) {
+        const m = this.startColorMax;
+        const t = Random.value();
+        const k = i * 4;
+        this._color[k] = c.x + (m.x - c.x) * t;
+        this._color[k + 1] = c.y + (m.y - c.y) * t;
+        this._color[k + 2] = c.z + (m.z - c.z) * t;
+        this._color[k + 3] = c.w + (m.w - c.w) * t;
+      } else this._color.set([c.x, c.y, c.z, c.w], i * 4);
     }
   }
 
@@ -303,6 +314,8 @@ export class ParticleSystem {
     dest.startSizeConstantMin = this.startSizeConstantMin;
     dest.startSizeConstantMax = this.startSizeConstantMax;
     dest.startColor.copy(this.startColor);
+    dest.startColorMax.copy(this.startColorMax);
+    dest.randomStartColor = this.randomStartColor;
     dest.emissionRate = this.emissionRate;
     dest.bursts = this.bursts.map((b) => ({ ...b }));
     dest.gravityModifier = this.gravityModifier;

@@ -82,6 +82,21 @@ describe("particle systems", () => {
     expect(scene._effects.count).toBe(0);
   });
 
+  it("gives each particle a random mix of two start colours when asked, copied to clones", () => {
+    const p = puff();
+    const ps = p.particleSystem;
+    ps.bursts = [{ time: 0, count: 20 }];
+    ps.randomStartColor = true;
+    ps.startColor.set(1, 0, 0, 1);
+    ps.startColorMax.set(0, 0, 1, 1);
+    const copy = scene.addChild(p.clone());
+    kit.step();
+    const c = copy.particleSystem._color;
+    const reds = Array.from({ length: 20 }, (_, i) => c[i * 4]!);
+    for (let i = 0; i < 20; i++) expect(c[i * 4]! + c[i * 4 + 2]!).toBeCloseTo(1);
+    expect(new Set(reds.map((r) => r.toFixed(2))).size).toBeGreaterThan(10);
+  });
+
   it("simulates a span at once", () => {
     const p = scene.addChild(puff());
     p.simulate(0.4);
