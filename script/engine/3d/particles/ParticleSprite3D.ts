@@ -1,6 +1,6 @@
 // A particle node: its emitter runs while the node is active in a live scene (restarting on every
 // activation when it plays on awake, so pooled effects replay), drawn as camera-facing quads in one
-// instanced draw.
+// instanced draw; quads grow with the node's world scale, so a scaled effect keeps its look.
 import {
   BufferAttribute,
   InstancedBufferAttribute,
@@ -144,6 +144,7 @@ export class ParticleSprite3D extends Node3D implements FrameMember {
     const s = size.array as Float32Array;
     const c = color.array as Float32Array;
     const [s0, s1] = ps.sizeOverLifetime;
+    const grow = this.transform.getWorldLossyScale().x;
     const cs = ps.colorStart;
     const ce = ps.colorEnd;
     for (let i = 0; i < n; i++) {
@@ -151,7 +152,7 @@ export class ParticleSprite3D extends Node3D implements FrameMember {
       o[i * 3] = ps._px[i]!;
       o[i * 3 + 1] = ps._py[i]!;
       o[i * 3 + 2] = ps._pz[i]!;
-      s[i] = ps._size[i]! * (s0 + (s1 - s0) * t);
+      s[i] = ps._size[i]! * (s0 + (s1 - s0) * t) * grow;
       const k = i * 4;
       c[k] = ps._color[k]! * (cs.x + (ce.x - cs.x) * t);
       c[k + 1] = ps._color[k + 1]! * (cs.y + (ce.y - cs.y) * t);

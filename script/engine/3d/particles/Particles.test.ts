@@ -4,6 +4,7 @@ import { bootHeadless, type HeadlessKit } from "../../../../test/kit/kit";
 import { Layer2D } from "../../2d/Layer2D";
 import { Scene3DView } from "../../2d/Scene3DView";
 import { Vector3 } from "../math";
+import { Node3D } from "../nodes/Node3D";
 import { Scene3D } from "../scene/Scene3D";
 import { ParticleSprite3D } from "./ParticleSprite3D";
 import { SimulationSpace } from "./ParticleSystem";
@@ -80,6 +81,16 @@ describe("particle systems", () => {
     kit.step();
     p.destroy();
     expect(scene._effects.count).toBe(0);
+  });
+
+  it("draws its quads as large as its size times the node's world scale", () => {
+    const holder = scene.addChild(new Node3D("holder"));
+    holder.transform.localScale = new Vector3(3, 3, 3);
+    const p = holder.addChild(puff());
+    p.particleSystem.startSizeConstantMin = p.particleSystem.startSizeConstantMax = 0.5;
+    kit.step();
+    const size = (p as unknown as { _geometry: BufferGeometry })._geometry.getAttribute("instanceSize");
+    expect(size.getX(0)).toBeCloseTo(1.5);
   });
 
   it("gives each particle a random mix of two start colours when asked, copied to clones", () => {
