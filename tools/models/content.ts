@@ -1,8 +1,10 @@
 // Every file the model generator writes, by path from the project root: the dinosaur prefabs, the props
-// and, through the course builder, the course blocks with their positions and component data files.
+// and, through the course builder, the course blocks with their positions and component data files; and the
+// effects with their table.
 import { COURSE_BLOCK_DIR, COURSE_PROP_DIR, courseFiles, type FileContents } from "../course/courseFiles";
 import { buildDino } from "./dino/buildDino";
 import { SKINS } from "./dino/skins";
+import { EFFECT_DIR, effectFiles } from "./effects/effectFiles";
 import { writeJson } from "./mesh/writeJson";
 import { PROPS } from "./props/props";
 
@@ -14,7 +16,7 @@ export const DINO_DIR = "res/prefabs/dino";
 export const BLOCK_DIR = COURSE_BLOCK_DIR;
 export const PROP_DIR = COURSE_PROP_DIR;
 /** Folders whose every file the generator owns. */
-export const GENERATED_DIRS = [DINO_DIR, BLOCK_DIR, PROP_DIR];
+export const GENERATED_DIRS = [DINO_DIR, BLOCK_DIR, PROP_DIR, EFFECT_DIR];
 
 /** Prefab path of a model id in a folder. */
 export function prefabPath(dir: string, id: string): string {
@@ -32,5 +34,6 @@ export function generatedFiles(): Map<string, FileContents> {
   for (const skin of SKINS) files.set(prefabPath(DINO_DIR, skin.id), writeJson(buildDino(skin)));
   for (const prop of PROPS) files.set(prefabPath(propDir(prop.id), prop.id), writeJson(prop.build()));
   for (const [path, contents] of courseFiles()) files.set(path, contents);
+  for (const [path, text] of effectFiles()) files.set(path, text);
   return files;
 }

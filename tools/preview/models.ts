@@ -1,6 +1,7 @@
 // Developer preview of the generated models (served by `npm start` at /tools/preview/models.html; never
-// part of the production build): pick any dinosaur, egg, prop or course block, watch it turn, and play
-// each of its animator states. Files are read from res/prefabs/ as the game reads them.
+// part of the production build): pick any dinosaur, egg, prop, course block or effect, watch it turn, and play
+// each of its animator states (an effect plays again from its button). Files are read from res/prefabs/ as the
+// game reads them.
 import { Animator } from "../../script/engine/3d/animator/Animator";
 import type { Node3D } from "../../script/engine/3d/nodes/Node3D";
 import { Engine } from "../../script/engine/Engine";
@@ -9,6 +10,8 @@ import { BrowserHost } from "../../script/platform/BrowserHost";
 import { COURSE_BLOCKS } from "../course/courseBlocks";
 import { BLOCK_DIR, DINO_DIR, prefabPath, propDir } from "../models/content";
 import { SKINS } from "../models/dino/skins";
+import { effectPrefabPath } from "../models/effects/effectFiles";
+import { EFFECT_MODELS } from "../models/effects/effects";
 import { drawCost } from "../models/inspect";
 import { PROPS } from "../models/props/props";
 import { ModelStage } from "./ModelStage";
@@ -30,6 +33,11 @@ const entries: Entry[] = [
     label: `${p.id} · prop`,
     url: prefabPath(propDir(p.id), p.id),
     distance: p.id === "BoxHouse" || p.id === "prop_finish_arch" ? 16 : 7,
+  })),
+  ...EFFECT_MODELS.map((m) => ({
+    label: `${m.rows[0]?.id ?? m.id} · effect · ${m.looks}`,
+    url: effectPrefabPath(m.id),
+    distance: 7,
   })),
   ...COURSE_BLOCKS.map((b) => ({
     label: `${b.id} · block ${b.type || "-"} · ${b.length} long`,
@@ -94,7 +102,16 @@ async function show(entry: Entry): Promise<void> {
     };
     clips.append(b);
   }
-  if (states.length === 0) clips.textContent = "(no animator)";
+  if (entry.url.startsWith(effectPrefabPath(""))) {
+    const b = document.createElement("button");
+    b.type = "button";
+    b.textContent = "play again";
+    b.onclick = () => {
+      model.active = false;
+      model.active = true;
+    };
+    clips.append(b);
+  } else if (states.length === 0) clips.textContent = "(no animator)";
 }
 
 void show(entries[0]!);
