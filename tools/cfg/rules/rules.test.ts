@@ -55,7 +55,7 @@ describe("rules of the authored data", () => {
     ],
     [
       "effects without the change effect",
-      (f) => (f.set.effect_db.x = { model: "HouseBox" }),
+      (f) => delete f.set.effect_db["5"],
       'effect_db["5"]: the game names',
     ],
     [
