@@ -15,6 +15,8 @@ class Logged extends StateMachine {
   log: string[] = [];
   requestInExecA = 0;
   requestInEnterB = 0;
+  forceInEnterB = false;
+  requestInExitA = 0;
   constructor() {
     super();
     this.registerState(A, "A");
@@ -30,10 +32,11 @@ class Logged extends StateMachine {
   }
   exitA() {
     this.log.push("exit A");
+    if (this.requestInExitA) this.setState(this.requestInExitA, true);
   }
   enterB(step?: number) {
     this.log.push(`enter B ${step}`);
-    if (this.requestInEnterB) this.setState(this.requestInEnterB);
+    if (this.requestInEnterB) this.setState(this.requestInEnterB, this.forceInEnterB);
   }
   execB() {
     this.log.push("exec B");
@@ -147,15 +150,28 @@ describe("StateMachine", () => {
     expect(m.setStateNoReEnter(B)).toBe(true);
   });
 
-  it("keeps a switch that an enter handler requests for the next update", () => {
+  it.each([
+    ["a plain", false],
+    ["a forced", true],
+  ])("drops %s request made inside an enter handler; the new state stays", (_kind, force) => {
     const m = startedIn(A);
     m.requestInEnterB = C;
+    m.forceInEnterB = force;
     m.setState(B);
     m.update(0.016);
-    expect(m.getState()).toBe(B);
+    expect([m.getState(), m.stateNext]).toEqual([B, 0]);
     m.update(0.016);
-    expect(m.getState()).toBe(C);
-    expect(m.log).toEqual(["exec A", "exit A", "enter B 0.016", "exec B", "exit B"]);
+    expect(m.getState()).toBe(B);
+    expect(m.log).toEqual(["exec A", "exit A", "enter B 0.016", "exec B"]);
+  });
+
+  it("lets an exit handler replace the state about to be entered", () => {
+    const m = startedIn(A);
+    m.requestInExitA = C;
+    m.setState(B);
+    m.update(0.016);
+    expect([m.getState(), m.getLastState(), m.stateNext]).toEqual([C, A, 0]);
+    expect(m.log).toEqual(["exec A", "exit A"]);
   });
 
   it("state 0 can never be requested, and a reset machine has no state", () => {

@@ -1,5 +1,6 @@
 // Base of every state-driven 3D object: numbered states with enter, execute and exit handlers, allowed and
-// default next states. A requested switch is applied in the next update, right after the execute step.
+// default next states. A requested switch is applied in the next update, right after the execute step; an
+// exit handler may still redirect it, and whatever an enter handler requests is dropped.
 import { Script3D } from "../engine/3d/scripts/Script3D";
 import { Logger } from "./Logger";
 
@@ -52,17 +53,20 @@ export class StateMachine extends Script3D {
     if (defaultNext !== undefined) this.state2nextstate.set(id, defaultNext);
   }
 
-  /** One update: the execute step, then at most one pending switch (exit, enter). */
+  /**
+   * One update: the execute step, then at most one pending switch (exit, enter). The pending state is read
+   * after the exit handler, which may replace it, and cleared only after the enter handler: a request made
+   * while entering is dropped (state tables rely on it; the next execute step may ask again).
+   */
   update(step: number): void {
     this.funcExecuteCurt.call(this, step);
     if (this.stateNext === 0) return;
     this.funcExit.get(this.stateCurt)?.call(this, step);
     this.stateLast = this.stateCurt;
     this.stateCurt = this.stateNext;
-    // cleared before enter, so a switch that enter requests is kept for the next update
-    this.stateNext = 0;
     this.funcExecuteCurt = this.funcExecute.get(this.stateCurt) ?? StateMachine.FuncEmpty;
     this.funcEnter.get(this.stateCurt)?.call(this, step);
+    this.stateNext = 0;
   }
 
   /** Requests a switch; true when accepted or already in place, false when the relations refuse it. */
