@@ -1,15 +1,29 @@
 // The game side's start-up handshake with the in-page SDK, headless over a MemoryHost with a manual clock:
 // the bridge starts the SDK, polls until it allows the start, asks for the base channel information, sends
-// the set-version handshake and applies the channel information and remote switches to cop_db. Every answer
-// is shown when the SDK queues it and when the 1/60 s delivery hands it to the game.
+// the set-version handshake and applies the channel information and remote switches to cop_db; then the
+// revive point's rewarded advert goes through mgrAdv, answered by the simulator, passed and then refused.
+// Every answer is shown when the SDK queues it and when the 1/60 s delivery hands it to the game.
 // `npx tsx tools/sim-game-sdk.ts` (add --logs for the console).
 
-import { CHN_DATA, mgrNative, mgrSdk, SDKBridge } from "../script/monetisation";
+import {
+  CHN_DATA,
+  KEY_ADV_DATA,
+  mgrAdv,
+  mgrNative,
+  mgrSdk,
+  mgrStatis,
+  SDKBridge,
+} from "../script/monetisation";
 import { BASE_MSG } from "../script/qorframework/BASE_MSG";
+import { CfgLoader, mergeAdvertTables } from "../script/qorframework/db/CfgLoader";
 import { db } from "../script/qorframework/db/db";
 import { Global } from "../script/qorframework/Global";
 import { MSG } from "../script/qorframework/MSG";
+import { mgrGame } from "../script/qorframework/manager/mgrGame";
+import { FileRecord } from "../script/qorframework/record/FileRecord";
 import { Timer } from "../script/qorframework/Timer";
+import { DEBUG_MODE_CONFIRM } from "../script/sdk/core";
+import { mgrSound } from "../script/ui/sound/mgrSound";
 import { bootHeadless } from "../test/kit/kit";
 
 const showLogs = process.argv.includes("--logs");
@@ -42,6 +56,8 @@ function step(): void {
   flushLogs();
   frame++;
   kit.step();
+  // the start scene refreshes the game clock every frame; here the step does
+  Timer.updateTime();
   flushLogs();
 }
 
@@ -102,6 +118,16 @@ SDKBridge.registerCmd("/c/shareResult", (data) =>
 SDKBridge.sendToSdk("/c/openShare", { userData: "before_handshake" });
 step();
 
+// the tables and the save record open before the advert points start, as in the start-up
+let tablesLoaded: boolean | null = null;
+CfgLoader.init((ok) => void (tablesLoaded = ok));
+for (let i = 0; i < 50 && tablesLoaded === null; i++) await host.settle();
+if (!tablesLoaded) throw new Error("the configuration tables did not load");
+mergeAdvertTables();
+FileRecord.init();
+console.log(`${stamp()}  game: tables and save record open; mgrAdv.init`);
+mgrAdv.init();
+
 console.log(`${stamp()}  game: mgrSdk.setVersion(CHN_DATA)`);
 mgrSdk.setVersion(CHN_DATA);
 let waits = 0;
@@ -142,3 +168,37 @@ const flags = [
 console.log(`  flags: ${flags.map((f) => `${f}=${cop[f]}`).join(" ")}`);
 const switches = ["ad_inst_cd", "cost_vit", "some_function", "delay_banner_names"];
 console.log(`  switches: ${switches.map((k) => `${k}=${short(cop[k])}`).join(" ")}`);
+
+mgrStatis.init();
+Global.registerListeners(
+  {},
+  {
+    [BASE_MSG.SDK_VIDEO_VISIBLE]: (visible: unknown) =>
+      console.log(`${stamp()}  bus: SDK_VIDEO_VISIBLE ${visible}`),
+    [BASE_MSG.ADV_SHOW_SUC]: (data: unknown) => console.log(`${stamp()}  bus: ADV_SHOW_SUC ${short(data)}`),
+    [BASE_MSG.ADV_SHOW_FAIL]: (data: unknown) => console.log(`${stamp()}  bus: ADV_SHOW_FAIL ${short(data)}`),
+    [BASE_MSG.UI_SHOW_TIP]: (text: unknown) => console.log(`${stamp()}  bus: UI_SHOW_TIP ${short(text)}`),
+  },
+);
+const soundState = (): string => (mgrSound.pauseMusicRouters.length > 0 ? "paused" : "playing");
+
+/** The revive offer's button: the point is checked, then its advert is asked for and answered. */
+function reviveAdvert(label: string): void {
+  console.log(`\n-- ${label} --`);
+  console.log(`${stamp()}  game: mgrAdv.checkActive("game_revive") -> ${mgrAdv.checkActive("game_revive")}`);
+  const asked = mgrGame.dispatchAdv("game_revive", { from: "PanelRevive" });
+  console.log(`${stamp()}  game: mgrGame.dispatchAdv("game_revive") -> ${asked}; sound ${soundState()}`);
+  for (let i = 0; i < 3; i++) step();
+  flushLogs();
+  console.log(`  sound ${soundState()}; ${KEY_ADV_DATA} ${short(FileRecord.getData(KEY_ADV_DATA))}`);
+  // the next offer waits out the video cool-down of 0.5 s
+  kit.advanceWallClock(600);
+  step();
+}
+
+reviveAdvert("rewarded advert for the revive point, simulator in its pass mode");
+console.log(`${stamp()}  (the simulator now asks the tester, who answers Cancel to every dialog)`);
+host.confirmAnswer = false;
+SDKBridge.sendToSdk("/c/setQorsdkdemoDebugMode", { debugMode: DEBUG_MODE_CONFIRM });
+step();
+reviveAdvert("rewarded advert for the revive point, the tester refuses it");

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { bootGameSdk, type GameSdkBoot } from "./testing/bootGameSdk";
+import { bootGameSdk, type GameSdkBoot, registerMonetisation } from "./testing/bootGameSdk";
 
 /** Boots, starts the bridge, waits (50 ms polls) until the SDK allows the start, and runs mgrSdk.init. */
 async function startGame(): Promise<GameSdkBoot> {
@@ -194,15 +194,17 @@ describe("mgrSdk grants and game services", () => {
     expect(mgrSdk.allMgrLoadedMsgs).toEqual([]);
   });
 
-  it("is, through its register entry, the SDK service that mgrGame calls", async () => {
+  it("is, through its register entry, the SDK service that mgrGame calls: vibration reaches /c/phoneVibrate", async () => {
     const boot = await bootGameSdk();
-    const { applyRegisters } = await import("../qorframework/startup/Registrar");
-    applyRegisters([["monetisation", (await import("./register")).register]]);
-    boot.game.SDKBridge.init();
+    await registerMonetisation();
+    const sent: unknown[] = [];
+    boot.game.SDKBridge.m_msgSender = (message) => void sent.push(message);
     boot.game.mgrSdk.init();
-    boot.fw.mgrGame.share("main");
-    const texts = boot.texts("warn");
-    expect(texts).toContain("[提示] mgrSdk.share: this SDK command is not available in this build yet.");
-    expect(texts.some((t) => t.includes("sdk service is not installed"))).toBe(false);
+    sent.length = 0;
+    boot.fw.mgrGame.vibrate();
+    expect(sent).toEqual([
+      { cmd: "/c/phoneVibrate", data: { type: "short", intensity: "light", userData: null } },
+    ]);
+    expect(boot.texts("warn").some((t) => t.includes("sdk service is not installed"))).toBe(false);
   });
 });

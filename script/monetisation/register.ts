@@ -1,7 +1,10 @@
-// The game's SDK side's register entry: the SDK service through which the game asks for shares and vibration.
+// The game's SDK side's register entry: the advert points, the statistics events and the SDK command set
+// (shares, video shares, vibration) as the services of the game and its screens.
 import type { Registrar } from "../qorframework/startup/Registrar";
-import { sdkGameService } from "./sdkGameService";
+import { mgrAdv } from "./mgrAdv";
+import { mgrSdk } from "./mgrSdk";
+import { mgrStatis } from "./mgrStatis";
 
 export function register(r: Registrar): void {
-  r.services({ sdk: sdkGameService });
+  r.services({ adv: mgrAdv, statis: mgrStatis, sdk: mgrSdk });
 }

@@ -8,8 +8,8 @@ import { safeParseBool } from "../tools/parse";
 import { CHANNEL_FLAGS, type CopNumbers, createCopDefaults } from "./copDb";
 import { db } from "./db";
 
-/** Runs after a merge and before "SDK_COP_CHANGED" (the advert layer rereads its lists here). */
-export type CopRereadHook = () => void;
+/** Runs after a merge and before "SDK_COP_CHANGED", with the switches merged (the advert layer rereads here). */
+export type CopRereadHook = (applied: Readonly<Record<string, unknown>>) => void;
 
 const rereadHooks: CopRereadHook[] = [];
 // the compiled defaults decide each key's type, whatever an earlier merge left in the live table
@@ -100,7 +100,7 @@ export function hotfixCop(text: string): boolean {
   if (!parsed) return false;
   for (const hook of rereadHooks) {
     try {
-      hook();
+      hook(parsed);
     } catch (e) {
       Logger.catchError("remoteSwitches.hotfixCop reread", e);
     }
