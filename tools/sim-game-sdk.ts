@@ -14,6 +14,7 @@ import {
   mgrStatis,
   SDKBridge,
 } from "../script/monetisation";
+import { register } from "../script/monetisation/register";
 import { BASE_MSG } from "../script/qorframework/BASE_MSG";
 import { CfgLoader, mergeAdvertTables } from "../script/qorframework/db/CfgLoader";
 import { db } from "../script/qorframework/db/db";
@@ -21,6 +22,7 @@ import { Global } from "../script/qorframework/Global";
 import { MSG } from "../script/qorframework/MSG";
 import { mgrGame } from "../script/qorframework/manager/mgrGame";
 import { FileRecord } from "../script/qorframework/record/FileRecord";
+import { applyRegisters } from "../script/qorframework/startup/Registrar";
 import { Timer } from "../script/qorframework/Timer";
 import { DEBUG_MODE_CONFIRM } from "../script/sdk/core";
 import { mgrSound } from "../script/ui/sound/mgrSound";
@@ -29,6 +31,8 @@ import { bootHeadless } from "../test/kit/kit";
 const showLogs = process.argv.includes("--logs");
 const POLL_FRAMES = 3;
 const kit = bootHeadless();
+// the start scene applies each subsystem's register entry: here the SDK side's services
+applyRegisters([["monetisation", register]]);
 const { host } = kit;
 Timer.initTime();
 const start = host.clock.now();
