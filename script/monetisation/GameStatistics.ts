@@ -10,7 +10,7 @@ import { SDKBridge } from "./SDKBridge";
 /** Save entry of the once-only event ids already sent. */
 export const KEY_STATISTICS = "key_statistics";
 
-/** The once-only ids sent: id -> 1; a damaged mark is dropped on load. */
+/** The once-only ids sent: id -> 1; a damaged mark is repaired on load (the id stays sent). */
 const ONCE_SHAPE = field.map(field.count(1));
 
 /** An event column as the caller passes it. */

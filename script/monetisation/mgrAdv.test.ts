@@ -288,11 +288,11 @@ describe("mgrAdv answers", () => {
     expect(boot.texts("warn").filter((t) => t.includes("second answer"))).toHaveLength(2);
   });
 
-  it("keeps the sound counts of a damaged save entry and drops the damaged one, with a log line", async () => {
+  it("reads a damaged count of the save entry as 0 and keeps the others, with a log line", async () => {
     const boot = await advBoot(rows);
     boot.fw.FileRecord.setData("KEY_ADV_DATA", { video: 2, inter: "three" });
     boot.game.mgrAdv.init();
-    expect(boot.game.mgrAdv.advData).toEqual({ video: 2 });
+    expect(boot.game.mgrAdv.advData).toEqual({ video: 2, inter: 0 });
     expect(boot.texts("error").filter((t) => t.includes("KEY_ADV_DATA"))).toHaveLength(1);
   });
 

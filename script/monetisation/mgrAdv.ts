@@ -23,7 +23,7 @@ import { asRecord, textOf } from "./sdkRecords";
 export const KEY_ADV_DATA = "KEY_ADV_DATA";
 /** Save entry of the no-ads flag. */
 export const KEY_NO_ADS = "KEY_NO_ADS";
-/** The daily counts: point name -> successes today; a damaged count is dropped on load. */
+/** The daily counts: point name -> successes today; a damaged count reads as 0 on load. */
 const ADV_DATA_SHAPE = field.map(field.count(0));
 /** The no-ads flag. */
 const NO_ADS_SHAPE = field.flag(false);
