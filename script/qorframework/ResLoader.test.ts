@@ -100,4 +100,23 @@ describe("ResLoader", () => {
     await settle(kit);
     expect(answer).toEqual({ name: "dino copy" });
   });
+
+  it.each([
+    ["no address", null],
+    ["an empty address", ""],
+    ["an address not cached", "https://cdn.example/avatar.png"],
+  ])("loadImageFromWeb answers null at once for %s", (_name, url) => {
+    const answers: unknown[] = [];
+    ResLoader.loadImageFromWeb(url, (res) => answers.push(res));
+    expect(answers).toEqual([null]);
+  });
+
+  it("loadImageFromWeb answers a cached image", () => {
+    const image = { width: 1 };
+    ResLoader.webResCache.set("https://cdn.example/a.png", image);
+    const answers: unknown[] = [];
+    ResLoader.loadImageFromWeb("https://cdn.example/a.png", (res) => answers.push(res));
+    ResLoader.webResCache.clear();
+    expect(answers).toEqual([image]);
+  });
 });

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, type HeadlessKit } from "../../test/kit/kit";
 import { Vector3 } from "../engine/3d/math";
 import { MeshSprite3D } from "../engine/3d/mesh/MeshSprite3D";
 import { SkinnedMeshSprite3D } from "../engine/3d/mesh/SkinnedMeshSprite3D";
 import { Node3D } from "../engine/3d/nodes/Node3D";
 import { encodeUtf8 } from "../engine/codec/index";
+import { Random } from "../engine/Random";
 import { Tools } from "./Tools";
 
 describe("Tools", () => {
@@ -95,6 +96,18 @@ describe("Tools", () => {
     expect(counts.b).toBe(0);
     expect(counts.a! / 20000).toBeCloseTo(0.25, 1);
     expect(Tools.RoundTableProbability({ a: { w: 0 } }, "w")).toBeNull();
+  });
+
+  it.each([
+    [0, "b"],
+    [0.2499, "b"],
+    [0.25, "d"],
+    [0.9999999, "d"],
+  ])("RoundTableProbability with a draw of %s gives %s, never a row of weight 0", (draw, expected) => {
+    const table = { a: { w: 0 }, b: { w: 1 }, c: { w: 0 }, d: { w: 3 }, e: { w: 0 } };
+    vi.spyOn(Random, "value").mockReturnValue(draw);
+    expect(Tools.RoundTableProbability(table, "w")).toBe(table[expected as "b"]);
+    vi.restoreAllMocks();
   });
 
   it("splits and parses safely", () => {

@@ -82,8 +82,9 @@ describe("mPay", () => {
     expect(pay().getAllPays(1)).toEqual(["two", "daily"]);
   });
 
-  it("delivers restored goods without payment and counts 1003 as always affordable", () => {
-    expect(pay().isCostEnough("restored")).toBe(true);
+  it("delivers restored goods without payment, though 1003 that nobody holds cannot pay in the game", () => {
+    expect(pay().isCostEnough("restored")).toBe(false);
+    expect(buy("restored")).toEqual([false, undefined]);
     expect(pay()._onGetGoods("restored", 9)).toEqual([{ itemId: 1001, count: 600 }]);
     expect(items().getItemCount(1001)).toBe(750);
   });
@@ -93,5 +94,38 @@ describe("mPay", () => {
     expect(items().getItemCount(1001)).toBe(150);
     expect(kit.errors().some((t) => t.includes("goods of pay [pack] grant nothing"))).toBe(true);
     expect(buy("none")).toEqual([false, undefined]);
+  });
+
+  it.each<[string, Partial<PayRow>, boolean]>([
+    ["1003 x 1", { costItemId: 1003, costCount: 1 }, false],
+    ["1003 x 0", { costItemId: 1003, costCount: 0 }, true],
+    ["no cost at all", {}, false],
+    [
+      "a first cost held",
+      { firstCostItemId: 1000, firstCostCount: 5, costItemId: 1001, costCount: 999 },
+      true,
+    ],
+    [
+      "a first cost missing, the regular held",
+      { firstCostItemId: 1000, firstCostCount: 6, costItemId: 1001, costCount: 150 },
+      true,
+    ],
+    [
+      "neither cost held",
+      { firstCostItemId: 1000, firstCostCount: 6, costItemId: 1001, costCount: 151 },
+      false,
+    ],
+    ["a first cost of no count", { firstCostItemId: 1002 }, true],
+    ["a negative cost", { costItemId: 1001, costCount: -5 }, false],
+  ])("the cost check agrees with the purchase for a row with %s", (_name, cost, paid) => {
+    installTables({
+      item_db: { 1000: { type: 1 }, 1001: { type: 1 }, 1002: { type: 1 }, 1003: { type: 1 } },
+      switch_db: { 1: DAY, 2: DAY, 3: DAY },
+      pay_db: { row: { ...cost, getItemId: 1002, getCount: 1 } },
+    });
+    items().setItem(1000, 5);
+    items().setItem(1001, 150);
+    expect(pay().isCostEnough("row")).toBe(paid);
+    expect(buy("row")?.[0]).toBe(paid);
   });
 });

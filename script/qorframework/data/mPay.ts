@@ -5,10 +5,10 @@ import type { PayRow } from "../db/rows";
 import { Global } from "../Global";
 import { Logger } from "../Logger";
 import { callService } from "../manager/gameServices";
+import { isFiniteNumber } from "../record/entryShape";
 import { _mBase } from "./_mBase";
 import { BaseFacade } from "./BaseFacade";
 import type { GrantEntry } from "./itemEvents";
-import { ITEM_ID } from "./itemReasons";
 import { itemRow, unpacksToItself } from "./mItem";
 
 /** Receives whether the purchase went through and what was granted. */
@@ -65,16 +65,18 @@ export class mPay extends _mBase {
     return granted;
   }
 
-  /** Whether the purchase would be paid: 1003 always, else the first cost or, failing that, the regular cost. */
+  /**
+   * Whether buyGoods would be paid: the first cost when held, else the regular cost. A cost in 1003 counts only
+   * as far as it is held (nothing grants it), so the check never promises a purchase that then fails; a row
+   * without any cost is not for sale here.
+   */
   isCostEnough(payId: string | number): boolean {
     const row = db.get_pay_db(payId);
     const items = BaseFacade.mItem;
     if (!row || !items) return false;
-    if (row.costItemId === ITEM_ID.ALWAYS_AFFORDABLE) return true;
-    if (row.firstCostItemId !== undefined && items.enoughItem(row.firstCostItemId, row.firstCostCount ?? 0)) {
-      return true;
-    }
-    return row.costItemId === undefined || items.enoughItem(row.costItemId, row.costCount ?? 0);
+    const canPay = (id: number | undefined, n: number | undefined) =>
+      id !== undefined && isFiniteNumber(n ?? 0) && (n ?? 0) >= 0 && items.enoughItem(id, n ?? 0);
+    return canPay(row.firstCostItemId, row.firstCostCount) || canPay(row.costItemId, row.costCount);
   }
 
   /** Ids of the open rows of a group, by `order`. */

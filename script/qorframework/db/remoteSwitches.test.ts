@@ -24,7 +24,8 @@ describe("remote switches over the defaults", () => {
   it.each<[string, string, unknown, unknown]>([
     ["a number list", "grid_ad_switch", "1;0;1", [1, 0, 1]],
     ["a number list with a piece that is no number", "ad_video_ratios", "5;x;7", [5, undefined, 7]],
-    ["an empty text as an empty list", "grid_ad_switch", "", []],
+    ["an empty text as an empty number list", "grid_ad_switch", "", []],
+    ["an empty text as a text list of one empty text", "delay_banner_names", "", [""]],
     ["a text list", "delay_banner_names", "PanelTry;PanelWin", ["PanelTry", "PanelWin"]],
     ["a number from its leading digits", "ad_inst_cd", "12.5s", 12.5],
     ["a number that is no number", "coin_crit_ratio", "lots", 0],
@@ -52,6 +53,9 @@ describe("remote switches over the defaults", () => {
     expect(db.cop_db).toEqual(before);
     expect(hotfixCop("{broken")).toBe(false);
     expect(db.cop_db).toEqual(before);
+    for (const json of ["[1,2]", "5", '"text"', "null", "true"]) expect(hotfixCop(json)).toBe(false);
+    expect(db.cop_db).toEqual(before);
+    expect(kit.errors().filter((e) => e.includes("not an object of switches"))).toHaveLength(5);
     expect(kit.errors()[0]).toMatch(/^hot fix cop \[\{broken\] error:/);
   });
 

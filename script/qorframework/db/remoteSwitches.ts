@@ -31,12 +31,15 @@ export function readCopNumber(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-/** A remote list: the text split at ";", as texts or as numbers (a piece that is no number stays empty). */
+/**
+ * A remote list: the text split at ";", as texts or as numbers (a piece that is no number stays empty). An empty
+ * text is one empty piece for a text list and no number for a number list.
+ */
 export function readCopList(value: unknown, asText: boolean): (string | number | undefined)[] {
   const text = Array.isArray(value) ? value.join(";") : String(value);
-  if (text === "") return [];
   const pieces = text.split(";");
   if (asText) return pieces;
+  if (text === "") return [];
   return pieces.map((piece): number | undefined => {
     const parsed = Number.parseFloat(piece);
     return Number.isFinite(parsed) ? parsed : undefined;
