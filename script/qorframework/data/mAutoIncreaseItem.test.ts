@@ -86,6 +86,8 @@ describe("mAutoIncreaseItem with a period of 300 s, 1 per period and a cap item 
     ["a number", 5],
     ["a record with a text time", { time: "long ago", added: 0 }],
     ["a record without its time", { added: 2 }],
+    ["a record whose time is 0", { time: 0, added: 0 }],
+    ["a record whose time is before the game existed", { time: 42, added: 0 }],
     ["null", null],
   ])(
     "a stored regeneration record that is %s restarts its period now and grants nothing at once",

@@ -40,7 +40,10 @@ export class mAutoIncreaseItem extends _mBase {
   loadRecord(): void {
     this.data = FileRecord.getCheckedData(mAutoIncreaseItem.RECORD_KEY, INCREASE_SHAPE) ?? {};
     for (const id of Object.keys(db.get_auto_increase_db_map() ?? {})) {
-      if (!this.data[id]) this.data[id] = { time: Timer.time, added: 0 };
+      const entry = this.data[id];
+      if (!entry) this.data[id] = { time: Timer.time, added: 0 };
+      // a stored period start of 0 was never written by a load: it starts now rather than in 1970
+      else if (entry.time === 0) entry.time = Timer.time;
     }
     this.saveRecord();
   }

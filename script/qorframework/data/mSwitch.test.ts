@@ -164,6 +164,8 @@ describe("a damaged switch record counts as used in its window", () => {
     ["as null", () => (stored()["1"] = null)],
     ["as a number", () => (stored()["1"] = 5)],
     ["when the whole entry is a list", () => (FileRecord.record.switch_data = [1, 2])],
+    ["when it is missing from the entry", () => delete stored()["1"]],
+    ["when the saved game lost the whole entry", () => delete FileRecord.record.switch_data],
   ])("the daily record %s gives no second daily switch that day", (_name, damage) => {
     expect(daily).toBe(1);
     for (let restart = 0; restart < 4; restart++) {
@@ -172,7 +174,7 @@ describe("a damaged switch record counts as used in its window", () => {
       kit.passSeconds(3600);
     }
     expect(daily).toBe(1);
-    expect(kit.errors().some((e) => e.includes("条目 switch_data"))).toBe(true);
+    expect(kit.host.console.texts("warn")).toContain("mSwitch: 开关 1 的存档损坏或缺失，按本期已使用重建.");
     kit.passSeconds(20 * 3600);
     restartDataModules();
     expect(daily).toBe(2);

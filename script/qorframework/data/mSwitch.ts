@@ -22,7 +22,7 @@ export interface SwitchRecord {
 /** Switch id -> its state. */
 export type SwitchData = Record<string, SwitchRecord>;
 
-/** The entry; a record with a damaged field is rebuilt at load as used in its current window. */
+/** The entry; a damaged or missing record of a saved game is rebuilt at load as used in its current window. */
 const SWITCH_SHAPE = field.map(
   field.record({ count: field.number(0), startTime: field.number(0), endTime: field.number(0) }),
 );
@@ -54,11 +54,15 @@ export class mSwitch extends _mBase {
   weeklyActive = false;
   /** Ids whose stored record was damaged at the last load ("all" when the whole entry was). */
   private damaged: Set<string> | "all" = new Set();
+  /** The last load found a saved game (not a new one), so a switch without a record lost it. */
+  private savedGame = false;
 
   override onLoad(): void {
     this.loadRecord();
     for (const [id, row] of Object.entries(db.get_switch_db_map() ?? {})) {
-      if (this.damaged === "all" || this.damaged.has(id)) this.rebuildAsUsed(id, row);
+      const record = this.data[id];
+      const damaged = this.damaged === "all" || this.damaged.has(id) || (record && !isPlausible(record, row));
+      if (damaged || (this.savedGame && !record)) this.rebuildAsUsed(id, row);
       else this.initSwitch(id, row);
     }
     Global.registerListeners(this, {
@@ -89,6 +93,7 @@ export class mSwitch extends _mBase {
     this.data = checked?.value ?? {};
     const repairs = checked?.repairs ?? [];
     this.damaged = repairs.some((r) => r.path.length === 0) ? "all" : new Set(repairs.map((r) => r.path[0]!));
+    this.savedGame = checked !== undefined || !FileRecord.isNewRecord;
   }
 
   saveRecord(): void {
@@ -108,8 +113,9 @@ export class mSwitch extends _mBase {
   }
 
   /**
-   * A record that was damaged may have given its activations already: it starts again as a new one would, but
-   * used up in its current window (a cooldown waits its delay), so a daily reward is not given twice in a day.
+   * A record of a saved game that was damaged or lost may have given its activations already: it starts again as
+   * a new one would, but used up in its current window (a cooldown waits its delay), so a daily reward is not
+   * given twice in a day. A new game's switches start fresh.
    */
   rebuildAsUsed(id: string, row: SwitchRow): void {
     delete this.data[id];
@@ -120,7 +126,7 @@ export class mSwitch extends _mBase {
       record.count = 0;
       this.updateCdSwitch(record, row);
     }
-    Logger.warn(`mSwitch: 开关 ${id} 的存档损坏，按本期已使用重建.`);
+    Logger.warn(`mSwitch: 开关 ${id} 的存档损坏或缺失，按本期已使用重建.`);
     this.saveRecord();
   }
 
@@ -271,6 +277,17 @@ export class mSwitch extends _mBase {
     }
     return null;
   }
+}
+
+/**
+ * Whether the record could have come from its row's updates: a window in order that ends by the far future, and
+ * for cycles and cooldowns a count the row allows (a negative row count never runs out).
+ */
+function isPlausible(record: SwitchRecord, row: SwitchRow): boolean {
+  const { count, startTime, endTime } = record;
+  if (startTime < 0 || endTime < startTime || endTime > LONG_DELTA_TIME) return false;
+  if (row.type !== SWITCH_TYPE.CYCLE && row.type !== SWITCH_TYPE.COOLDOWN) return true;
+  return row.count < 0 || (count >= 0 && count <= row.count);
 }
 
 /** Epoch seconds of a local date and time (month from 1). */

@@ -1,5 +1,6 @@
 // Loads the configuration file once during start-up and installs its table set in `db`. A file that does not
-// load or decode ends the load with a clear log line, a failure result and `lastError` for the loading screen.
+// load or decode, or whose tables the start-up cannot read, ends the load with a clear log line, a failure result
+// and `lastError` for the loading screen.
 import { gunzipBase64ToText } from "../../engine/codec/index";
 import { BASE_MSG } from "../BASE_MSG";
 import { Global } from "../Global";
@@ -7,6 +8,7 @@ import { Logger } from "../Logger";
 import { ResLoader } from "../ResLoader";
 import { RES_TYPE } from "../ResType";
 import { isJsonObject } from "../tools/objects";
+import { checkConfiguration } from "./cfgCheck";
 import { db } from "./db";
 import type { TableSet } from "./rows";
 
@@ -30,11 +32,13 @@ export function decodeCfgText(text: unknown): CfgDecodeResult {
   return checkTableSet(parsed);
 }
 
-/** The parsed JSON form, checked to be an object of tables. */
+/** The parsed JSON form, checked to be an object of tables that the start-up and the data layer can read. */
 export function checkTableSet(parsed: unknown): CfgDecodeResult {
   if (!isJsonObject(parsed)) {
     return { error: "内容不是配置表对象" };
   }
+  const problem = checkConfiguration(parsed);
+  if (problem) return { error: problem };
   return { tables: parsed as TableSet };
 }
 

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { gzipTextToBase64 } from "../../engine/codec/index";
 import { BASE_MSG } from "../BASE_MSG";
@@ -70,6 +71,12 @@ describe("db before and without tables", () => {
   });
 });
 
+/** The shipped configuration with some tables replaced, in its file form. */
+function shipped(replaced: Record<string, unknown>): string {
+  const tables = JSON.parse(readFileSync("res/cfg/allCfgDb.json", "utf8")) as Record<string, unknown>;
+  return gzipTextToBase64(JSON.stringify({ ...tables, ...replaced }));
+}
+
 describe("CfgLoader", () => {
   let kit: DataKit;
   let finishes: number;
@@ -114,6 +121,30 @@ describe("CfgLoader", () => {
     ["text that is not Base64 gzip", "not a table file", "内容不是 Base64 的 gzip 数据"],
     ["gzip of text that is not JSON", gzipTextToBase64("{oops"), "JSON 解析失败"],
     ["JSON that is not an object of tables", gzipTextToBase64("[1,2]"), "内容不是配置表对象"],
+    ["an empty object", gzipTextToBase64("{}"), "配置表为空"],
+    [
+      "tables without those the start-up reads",
+      gzipTextToBase64('{"item_db":{},"sound_db":{}}'),
+      "缺少启动需要的表: auto_increase_db, switch_db, skin_default",
+    ],
+    ["a table stored in another form", shipped({ item_db: [] }), "表 item_db 不是对象"],
+    ["a list table stored as an object", shipped({ level_db: {} }), "表 level_db 不是列表"],
+    ["a row that is no object", shipped({ model_db: { 1: 5 } }), "表 model_db 的行 1 不是对象"],
+    [
+      "a two-key table without lists of rows",
+      shipped({ reward_db: { share: 5 } }),
+      "表 reward_db 的 share 不是行的列表",
+    ],
+    [
+      "a read column of another kind",
+      shipped({ switch_db: { 1: { type: 0, count: "1" } } }),
+      '表 switch_db 的 1.count 不是有限数值: "1"',
+    ],
+    [
+      "a missing read column",
+      shipped({ skin_default: { run: {} } }),
+      "表 skin_default 的 run.skin_id 不是文字: 缺失",
+    ],
   ])("ends with a failure result and a clear message for %s", async (_label, text, reason) => {
     kit = bootDataKit(serving(text));
     expect(await init()).toBe(false);
@@ -128,7 +159,9 @@ describe("CfgLoader", () => {
       host: { readFile: () => (served === null ? null : new TextEncoder().encode(served)) },
     });
     expect(await init()).toBe(false);
-    served = gzipTextToBase64(JSON.stringify({ item_db: { 7: { type: 1 } } }));
+    served = gzipTextToBase64(
+      JSON.stringify({ item_db: { 7: { type: 1 } }, auto_increase_db: {}, switch_db: {}, skin_default: {} }),
+    );
     expect(await init()).toBe(true);
     expect(db.get_item_db(7)).toEqual({ type: 1 });
     expect(CfgLoader.lastError).toBeNull();

@@ -25,10 +25,10 @@ const SOUND = {
   coins: 12.5,
   name: "rex",
   vibrate: false,
-  signed: 1000,
+  signed: 1_767_571_200,
   owned: { 2001: 1 },
   runs: [-4, 5],
-  best: { score: 9, at: 50 },
+  best: { score: 9, at: 0 },
   skins: { run: "7" },
   extra: { kept: ["as", "it", "is"] },
 };
@@ -60,6 +60,7 @@ describe("entry shapes", () => {
     ["a missing text", { name: undefined }, { name: "dino" }, ["name"]],
     ["a flag as 1", { vibrate: 1 }, { vibrate: true }, ["vibrate"]],
     ["a damaged stamp, read as now", { signed: "yesterday" }, { signed: NOW }, ["signed"]],
+    ["a stamp from before the game existed, read as now", { signed: 42 }, { signed: NOW }, ["signed"]],
     [
       "a damaged map value",
       { owned: { 2001: 1, 2002: null, 2003: "x" } },

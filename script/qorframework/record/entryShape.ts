@@ -20,6 +20,11 @@
 import { Timer } from "../Timer";
 import { isJsonObject } from "../tools/objects";
 
+/** 2020-01-01 in seconds: a stamp before it was not written by this game. */
+const EARLIEST_STAMP = 1_577_836_800;
+/** About 1000 years from 1970, the schedules' "never": no stamp lies beyond it. */
+const LATEST_STAMP = 365 * 86400 * 1000;
+
 /** One repair made by a check. */
 export interface EntryRepair {
   /** Field names from the entry down to the damaged value ([] for the whole entry). */
@@ -67,13 +72,16 @@ export const field = {
   flag(def: boolean): FieldShape<boolean> {
     return leaf("布尔值", def, (v) => typeof v === "boolean");
   },
-  /** A time in seconds (>= 0): 0 in a new entry; a damaged stamp reads as now, so what it dates counts as done. */
+  /**
+   * A wall-clock time in seconds: 0 in a new entry, else between 2020 and the far future; a damaged stamp reads
+   * as now, so what it dates counts as done.
+   */
   stamp(): FieldShape<number> {
     return {
       kind: "时间(秒)",
       fresh: () => 0,
       repaired: () => Timer.time,
-      accept: (v): v is number => isFiniteNumber(v) && v >= 0,
+      accept: (v): v is number => v === 0 || (isFiniteNumber(v) && v >= EARLIEST_STAMP && v <= LATEST_STAMP),
     };
   },
   /** An object of named fields; fields it does not name are kept as they are. */
