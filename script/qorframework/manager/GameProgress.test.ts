@@ -10,7 +10,7 @@ const SOUND = {
   skinIdAD: "5",
   skinUnlockStep: 3,
   type2SkinId: { run: "7", swim: "9" },
-  dialogOpenTime: { rate: 1000 },
+  dialogOpenTime: { rate: 1_767_571_200 },
   bVibrate: false,
   level2bone: { 3: true },
   wheel: { spins: 2 },

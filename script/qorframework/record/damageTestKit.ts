@@ -18,9 +18,9 @@ export function publicCalls(): void {
   mgrGame.subItem(1001, 1, 22);
   mgrGame.addItem(1002, 1, 6, false);
   items.getItemByType(6);
-  mgrGame.getTypeSkinId("run");
+  const skin = mgrGame.getTypeSkinId("run");
   mgrGame.getRandomTypeSkinId();
-  mgrGame.setTypeSkinId("run", mgrGame.getTypeSkinId("run"));
+  if (skin) mgrGame.setTypeSkinId("run", skin);
   void [mgrGame.levelId, mgrGame.skinUnlockStep, mgrGame.vibrateEnable, mgrGame.checkLevelGetBone(2)];
   mgrGame.isTryToPlayReward(1);
   mgrGame.getDialogOpenTime("rate");
