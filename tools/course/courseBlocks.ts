@@ -2,6 +2,8 @@
 // the climbing wall, water, swamp, a chasm to fly over, a web over a pit, a barrier, a hollow log, a
 // jungle, an arena and the sprint's score blocks. Switchers come in pairs: into the stretch's state,
 // then back to running, each delayed to an anchor so a well-timed change counts as perfect.
+
+import type { BlockBuilder } from "../models/blocks/BlockBuilder";
 import { FLANK, scatter, TRACK_HALF } from "../models/blocks/terrain";
 import { linear } from "../models/dino/colour";
 import { box, solid, tube } from "../models/mesh/shapes";
@@ -37,6 +39,12 @@ function plainBlock(id: string, length: number, pickups: boolean): CourseBlockDe
     scenery: (b) => scatter(b.env, b.id, 0, length, 0, 0, Math.round(length / 3)),
   };
 }
+
+/** Scenery on the two banks of a pool or chasm from z0 to z1. */
+const banks = (z0: number, z1: number) => (b: BlockBuilder) => {
+  scatter(b.env, b.id, 0, z0, 0, 0, 2);
+  scatter(b.env, `${b.id}/far`, z1, b.length, 0, 0, 2);
+};
 
 /** Into a state at `anchorZ` (touched four units before), and back to running at `outZ`. */
 function stretch(
@@ -142,10 +150,7 @@ export const COURSE_BLOCKS: readonly CourseBlockDef[] = [
     ground: [flat(0, 4), flat(20, 24)],
     pools: [{ from: 4, to: 20, surface: -0.4, bottom: -1.8 }],
     switchers: stretch("SWIM", [0, -0.4, 4.5], 20.5),
-    scenery: (b) => {
-      scatter(b.env, b.id, 0, 4, 0, 0, 2);
-      scatter(b.env, `${b.id}/far`, 20, 24, 0, 0, 2);
-    },
+    scenery: banks(4, 20),
   },
   {
     id: "LandForm_Swamp_01",
@@ -156,10 +161,7 @@ export const COURSE_BLOCKS: readonly CourseBlockDef[] = [
     pools: [{ from: 4, to: 20, surface: -0.3, bottom: -1.1, swamp: true }],
     switchers: stretch("MOOR", [0, -0.3, 4.5], 20.5),
     effects: [{ at: [0, 0, 12], id: "120_e_loop_smoke_03" }],
-    scenery: (b) => {
-      scatter(b.env, b.id, 0, 4, 0, 0, 2);
-      scatter(b.env, `${b.id}/far`, 20, 24, 0, 0, 2);
-    },
+    scenery: banks(4, 20),
   },
   {
     id: "LandForm_Gap_01",
@@ -169,10 +171,7 @@ export const COURSE_BLOCKS: readonly CourseBlockDef[] = [
     ground: [flat(0, 5, 0, 9), flat(19, 24, 0, 9)],
     gaps: [{ from: 5, to: 19, floor: -9 }],
     switchers: stretch("FLY", [0, 0, 4.5], 20),
-    scenery: (b) => {
-      scatter(b.env, b.id, 0, 5, 0, 0, 2);
-      scatter(b.env, `${b.id}/far`, 19, 24, 0, 0, 2);
-    },
+    scenery: banks(5, 19),
   },
   {
     id: "LandForm_Web_01",

@@ -152,10 +152,10 @@ function scoreWall(
     b.meshes.glass_shard = shard.toRecord();
     const cell = new MeshBuilder(false, 3);
     const ids = [
-      cell.vertex([-0.45, -0.47, 0], [1, 1, 1]),
-      cell.vertex([0.45, -0.47, 0], [1, 1, 1]),
-      cell.vertex([0.45, 0.47, 0], [1, 1, 1]),
-      cell.vertex([-0.45, 0.47, 0], [1, 1, 1]),
+      cell.vertex([-0.55, -0.85, 0], [1, 1, 1]),
+      cell.vertex([0.55, -0.85, 0], [1, 1, 1]),
+      cell.vertex([0.55, 0.85, 0], [1, 1, 1]),
+      cell.vertex([-0.55, 0.85, 0], [1, 1, 1]),
     ];
     cell.quad(ids[0]!, ids[3]!, ids[2]!, ids[1]!);
     b.meshes.digit_cell = { ...cell.toRecord(), uvs: [1, 0, 0, 0, 0, 1, 1, 1] };
