@@ -1,8 +1,12 @@
 // Shared pieces of the damaged-input tests: a seeded generator, replacements of another kind, and the public calls
 // a screen makes after start-up, none of which may throw.
+import { mulberry32 } from "../../engine/Random";
 import { BaseFacade } from "../data/BaseFacade";
 import { mgrGame } from "../manager/mgrGame";
 import { mgrKV } from "../manager/mgrKV";
+
+/** A seeded generator: the same seed draws the same damage. */
+export const seeded = mulberry32;
 
 /** A parsed JSON value. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -66,16 +70,4 @@ export function junkFor(old: Json | undefined, random: () => number): Json | und
 
 export function pick<T>(list: readonly T[], random: () => number): T {
   return list[Math.floor(random() * list.length)]!;
-}
-
-/** A small seeded generator (mulberry32): the same seed draws the same damage. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
