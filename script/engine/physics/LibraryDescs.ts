@@ -73,6 +73,8 @@ function geometryDesc(shape: PhysicsShape): ColliderDesc | null {
     case "cylinder":
       if (g.topRadius === g.bottomRadius) return ColliderDesc.cylinder(g.height / 2, g.topRadius);
       return ColliderDesc.convexHull(cylinderHullPoints(g.topRadius, g.bottomRadius, g.height, g.segments));
+    case "capsule":
+      return ColliderDesc.capsule(g.halfHeight, g.radius);
     case "triangleMesh":
       return ColliderDesc.trimesh(g.vertices, g.indices);
     case "point":

@@ -142,4 +142,12 @@ describe("raycastClosest", () => {
       4,
     );
   });
+
+  it("follows a capsule's rounded ends", () => {
+    place(PhysicsShape.capsule(0.5, 1), { x: 0, y: 0, z: 0 });
+    const at = (y: number) => world.raycastClosest({ x: 5, y, z: 0 }, { x: 0, y, z: 0 })?.point.x;
+    expect(at(0)).toBeCloseTo(0.5, 4);
+    expect(at(1.3)).toBeCloseTo(0.4, 4);
+    expect(at(1.6)).toBeUndefined();
+  });
 });

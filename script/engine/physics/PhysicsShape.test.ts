@@ -20,6 +20,7 @@ describe("PhysicsShape", () => {
     ["a box of NaN size", () => PhysicsShape.box({ x: Number.NaN, y: 1, z: 1 })],
     ["an infinite sphere", () => PhysicsShape.sphere(Number.POSITIVE_INFINITY)],
     ["a cylinder of no radius", () => PhysicsShape.cylinder(0, 0, 2)],
+    ["a capsule of no radius", () => PhysicsShape.capsule(0, 1)],
     [
       "a mesh index past the vertices",
       () => PhysicsShape.triangleMesh([0, 0, 0, 1, 0, 0, 0, 0, 1], [0, 1, 3]),

@@ -6,6 +6,7 @@ import type { Vec3 } from "./PhysicsTypes";
 import { ReportListeners } from "./ReportListeners";
 import {
   boxGeometry,
+  capsuleGeometry,
   cylinderGeometry,
   DEFAULT_CYLINDER_SEGMENTS,
   emptyGeometry,
@@ -55,6 +56,11 @@ export class PhysicsShape {
     segments = DEFAULT_CYLINDER_SEGMENTS,
   ): PhysicsShape {
     return new PhysicsShape(cylinderGeometry(topRadius, bottomRadius, height, segments));
+  }
+
+  /** Capsule along y: `halfHeight` is half the length of its straight part, the caps add `radius` each. */
+  static capsule(radius: number, halfHeight: number): PhysicsShape {
+    return new PhysicsShape(capsuleGeometry(radius, halfHeight));
   }
 
   /** Triangle mesh from flat x, y, z coordinates and index triples (taken as given). */

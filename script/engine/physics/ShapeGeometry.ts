@@ -19,6 +19,7 @@ export type ShapeGeometry =
       readonly height: number;
       readonly segments: number;
     }
+  | { readonly kind: "capsule"; readonly radius: number; readonly halfHeight: number }
   | { readonly kind: "triangleMesh"; readonly vertices: Float32Array; readonly indices: Uint32Array }
   | { readonly kind: "point" }
   | { readonly kind: "empty" };
@@ -60,6 +61,14 @@ export function cylinderGeometry(
     height: Math.abs(height),
     segments: count,
   };
+}
+
+/** Capsule along the y axis: a cylinder of half height `halfHeight` with a half ball of `radius` at each end. */
+export function capsuleGeometry(radius: number, halfHeight: number): ShapeGeometry {
+  if (!Number.isFinite(radius) || !Number.isFinite(halfHeight) || radius === 0) {
+    return invalid("capsule", { radius, halfHeight });
+  }
+  return { kind: "capsule", radius: Math.abs(radius), halfHeight: Math.abs(halfHeight) };
 }
 
 /** Triangle mesh from flat x, y, z coordinates and index triples, taken as given. */
