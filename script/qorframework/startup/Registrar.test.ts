@@ -63,11 +63,11 @@ describe("the registration seam", () => {
     const subsystem: SubsystemRegister = (r) => {
       r.scene("SceneGame", Scene);
       r.panel("PanelMain", Hub);
-      r.fileClass("PhysicsCollider", Collider);
+      r.fileClass("SampleCollider", Collider);
       r.component("Enemy", Collider);
     };
     GameRegister.regist([...SUBSYSTEMS, ["runner", subsystem]]);
-    expect([getClass("SceneGame"), getClass("PhysicsCollider"), getClass("Enemy")]).toEqual([
+    expect([getClass("SceneGame"), getClass("SampleCollider"), getClass("Enemy")]).toEqual([
       Scene,
       Collider,
       Collider,

@@ -177,7 +177,7 @@ export class Transform3D {
   set position(p: Vector3) {
     const parent = this._object.parent;
     _v.copy(p);
-    if (parent) {
+    if (parent && !isPlainRoot(parent)) {
       parent.updateWorldMatrix(true, false);
       _v.applyMatrix4(_m.copy(parent.matrixWorld).invert());
     }
@@ -191,7 +191,7 @@ export class Transform3D {
   }
   set rotation(q: Quaternion) {
     const parent = this._object.parent;
-    if (parent) {
+    if (parent && !isPlainRoot(parent)) {
       parent.updateWorldMatrix(true, false);
       parent.matrixWorld.decompose(_v, _q, _v2);
       this._object.quaternion.copy(_q.invert().multiply(q));
@@ -351,6 +351,26 @@ export class Transform3D {
     if (!list) return;
     for (const l of list.length > 1 ? [...list] : list) l.fn.call(l.caller, flags);
   }
+}
+
+/** A root left at the origin, unturned and unscaled (a scene): world and local placement below it agree. */
+function isPlainRoot(o: Object3D): boolean {
+  if (o.parent) return false;
+  const p = o.position;
+  const q = o.quaternion;
+  const s = o.scale;
+  return (
+    p.x === 0 &&
+    p.y === 0 &&
+    p.z === 0 &&
+    q.x === 0 &&
+    q.y === 0 &&
+    q.z === 0 &&
+    q.w === 1 &&
+    s.x === 1 &&
+    s.y === 1 &&
+    s.z === 1
+  );
 }
 
 /** Puts a watched vector with the same value in place of the object's own position or scale. */

@@ -10,6 +10,24 @@ export class WatchedVector3 extends Vector3 {
   /** Called after a component changed; unset while the base constructor writes the first values. */
   declare _onWrite: (() => void) | undefined;
 
+  /** Writes all three and tells once (the bulk writes of setters, copies and animation arrays). */
+  override set(x: number, y: number, z: number = this._wz): this {
+    if (this._wx === x && this._wy === y && this._wz === z) return this;
+    this._wx = x;
+    this._wy = y;
+    this._wz = z;
+    this._onWrite?.();
+    return this;
+  }
+
+  override copy(v: { x: number; y: number; z: number }): this {
+    return this.set(v.x, v.y, v.z);
+  }
+
+  override fromArray(array: ArrayLike<number>, offset = 0): this {
+    return this.set(array[offset]!, array[offset + 1]!, array[offset + 2]!);
+  }
+
   static {
     // Accessors on the prototype: the base class assigns x, y and z, which lands in these setters.
     for (const [axis, slot] of [
