@@ -1,5 +1,6 @@
-// Pictures by path for image looks: loaded once through the engine loader and shared; headless the
-// loader gives bytes, which are not drawable, so looks fall back to their shapes.
+// Pictures by path for image looks: loaded once through the engine loader, the file's bytes decoded into a
+// bitmap and shared; headless nothing decodes, so looks fall back to their shapes.
+import { canDecodeImages, decodeImageUpright } from "../../engine/3d/material/decodeImage";
 import { Engine } from "../../engine/Engine";
 
 const cache = new Map<string, CanvasImageSource | null>();
@@ -17,12 +18,20 @@ export function loadBitmap(url: string, onReady: () => void): CanvasImageSource 
   Engine.loader.load(
     url,
     (img: unknown) => {
-      const drawable =
-        img && typeof (img as { width?: unknown }).width === "number" ? (img as CanvasImageSource) : null;
-      cache.set(url, drawable);
-      const fns = waiting.get(url) ?? [];
-      waiting.delete(url);
-      if (drawable) for (const fn of fns) fn();
+      const settle = (drawable: CanvasImageSource | null) => {
+        cache.set(url, drawable);
+        const fns = waiting.get(url) ?? [];
+        waiting.delete(url);
+        if (drawable) for (const fn of fns) fn();
+      };
+      // the loader gives the file's bytes: a picture must be decoded before a canvas can draw it
+      const bytes = (img as { bytes?: unknown } | null)?.bytes;
+      if (bytes instanceof Uint8Array && canDecodeImages())
+        decodeImageUpright(bytes).then(settle, () => settle(null));
+      else
+        settle(
+          img && typeof (img as { width?: unknown }).width === "number" ? (img as CanvasImageSource) : null,
+        );
     },
     null,
     "image",

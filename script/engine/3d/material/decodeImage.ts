@@ -8,3 +8,13 @@ export function decodeImageBottomUp(bytes: Uint8Array): Promise<ImageBitmap> {
     premultiplyAlpha: "none",
   });
 }
+
+/** Decodes image bytes into an upright bitmap for 2D canvases; rejects when they are no image. */
+export function decodeImageUpright(bytes: Uint8Array): Promise<ImageBitmap> {
+  return createImageBitmap(new Blob([bytes as BlobPart]), { premultiplyAlpha: "default" });
+}
+
+/** Whether this runtime decodes images (browsers do; Node does not). */
+export function canDecodeImages(): boolean {
+  return typeof createImageBitmap === "function";
+}
