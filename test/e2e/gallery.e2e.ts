@@ -2,6 +2,7 @@
 // fits; the pictures land in test/e2e/output/gallery/<pkg>-<Name>-<sample>-<shape>.png.
 import { mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { OUTPUT_DIR, PAGES_DIR, summariseScreenshot, useBrowser } from "./harness";
 
@@ -9,12 +10,37 @@ interface Probe {
   ids: string[];
   size: { width: number; height: number };
   frames: number;
+  ready: boolean;
   shownAt: number;
   missing: string[];
   show(i: number): void;
 }
 
 const suite = useBrowser(PAGES_DIR);
+
+/** The colour of a screenshot at a point given as fractions of its size. */
+function pixelAt(page: Page, png: Buffer, fx: number, fy: number): Promise<[number, number, number]> {
+  return page.evaluate(
+    async ([b64, x, y]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      const d = ctx.getImageData(
+        Math.floor(Number(x) * img.width),
+        Math.floor(Number(y) * img.height),
+        1,
+        1,
+      ).data;
+      return [d[0] ?? 0, d[1] ?? 0, d[2] ?? 0] as [number, number, number];
+    },
+    [png.toString("base64"), fx, fy] as const,
+  );
+}
 const dir = join(OUTPUT_DIR, "gallery");
 
 it.each([
@@ -26,7 +52,10 @@ it.each([
   mkdirSync(dir, { recursive: true });
   const { page, errors } = await suite.open(`/gallery.html?shape=${shape}`);
   await page.setViewportSize({ width: Math.round(width * 0.75), height: Math.round(height * 0.75) });
-  await page.waitForFunction(() => ((window as unknown as { __gallery?: Probe }).__gallery?.frames ?? 0) > 2);
+  await page.waitForFunction(() => {
+    const p = (window as unknown as { __gallery?: Probe }).__gallery;
+    return p?.ready === true && p.frames > 2;
+  });
   const state = await page.evaluate(() => {
     const p = (window as unknown as { __gallery: Probe }).__gallery;
     return { ids: p.ids, size: p.size };
@@ -43,6 +72,16 @@ it.each([
     expect(missing, id).toEqual([]);
     const png = await page.screenshot({ path: join(dir, `${id}-${shape}.png`) });
     expect((await summariseScreenshot(page, png)).colours, id).toBeGreaterThan(3);
+    if (id === "base-CurrencyIcons-default") {
+      // the big coin, a generated picture, is drawn at the top left of the sheet
+      const [r, g, b] = await pixelAt(
+        page,
+        png,
+        (width / 2 - 270 + 26 + 64) / width,
+        (height / 2 - 180 + 6 + 64) / height,
+      );
+      expect([r > 200, g > 150, b < 180], `coin colour ${r},${g},${b}`).toEqual([true, true, true]);
+    }
   }
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // Developer gallery of every screen (served by `npm start` at /tools/preview/gallery.html; never part of the
 // production build): pick a screen and a sample, and a shape of phone screen (the page reloads at it).
 // ?screen=<pkg-Name-sample>&shape=9x19.5 opens one directly.
-import { galleryItems, SHAPES, showItem, startGallery } from "./gallery/Gallery";
+import { galleryItems, preloadPictures, SHAPES, showItem, startGallery } from "./gallery/Gallery";
 
 const query = new URLSearchParams(location.search);
 const shape = query.get("shape") && SHAPES[query.get("shape")!] ? query.get("shape")! : "9x16";
@@ -41,4 +41,4 @@ const first = Math.max(
   items.findIndex((it) => it.id === query.get("screen")),
 );
 select.value = String(first);
-show(first);
+void preloadPictures().then(() => show(Number(select.value)));

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { UI_DIR } from "./gen-ui";
+import { ART_DIR, artCatalogue } from "./art/catalogue";
+import { ROOT_DIR, UI_DIR } from "./gen-ui";
 import { packageText } from "./kit/Package";
 import { buildAllPackages } from "./screens";
 
@@ -15,4 +16,17 @@ describe("gen:ui", () => {
     const files = readdirSync(UI_DIR).filter((f) => f.endsWith(".json"));
     expect(files.sort()).toEqual(built.map((p) => `${p.name}.json`).sort());
   });
+
+  it("the committed pictures are what the art generator draws, and none is left over", () => {
+    const dir = join(ROOT_DIR, ART_DIR);
+    const pieces = artCatalogue();
+    for (const piece of pieces) {
+      const committed = new Uint8Array(readFileSync(join(dir, `${piece.name}.png`)));
+      expect(
+        Buffer.compare(committed, piece.draw().png()),
+        `${ART_DIR}/${piece.name}.png is stale: run npm run gen:ui`,
+      ).toBe(0);
+    }
+    expect(readdirSync(dir).sort()).toEqual(pieces.map((p) => `${p.name}.png`).sort());
+  }, 60_000);
 });

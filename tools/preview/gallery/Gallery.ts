@@ -76,6 +76,33 @@ export function startGallery(shape: string): { width: number; height: number } {
   return size;
 }
 
+/** Loads every picture the packages name, so that a screen shows whole on its first frames. */
+export function preloadPictures(): Promise<void> {
+  const urls = new Set<string>();
+  const walk = (v: unknown) => {
+    if (Array.isArray(v)) for (const x of v) walk(x);
+    else if (v && typeof v === "object")
+      for (const [k, x] of Object.entries(v)) {
+        if (k === "url" && typeof x === "string" && x.endsWith(".png")) urls.add(x);
+        else walk(x);
+      }
+  };
+  walk(Object.values(files));
+  let left = urls.size;
+  return new Promise((done) => {
+    if (left === 0) done();
+    for (const url of urls)
+      Engine.loader.load(
+        url,
+        () => {
+          if (--left === 0) done();
+        },
+        null,
+        "image",
+      );
+  });
+}
+
 let shown: UIComponent | null = null;
 
 /** Shows one picture in place of the last; returns the sample names that matched nothing. */
