@@ -458,7 +458,16 @@ export const EFFECT_MODELS: readonly EffectModelDef[] = [
     id: "aura_gold",
     looks: "golden sparkles circling up the dinosaur",
     parts: [
-      sparkle("sparkles", GOLD, { emit: "cone", angle: 5, radius: 0.9, speed: [1, 1.6], rate: 26, max: 32 }),
+      sparkle("sparkles", GOLD, {
+        emit: "cone",
+        angle: 5,
+        radius: 0.9,
+        speed: [1, 1.6],
+        size: [0.16, 0.26],
+        rate: 30,
+        max: 36,
+      }),
+      glow("shine", [1, 0.85, 0.35, 0.45], { at: [0, 1, 0], size: [2.6, 3], rate: 2, max: 3 }),
     ],
     rows: [{ id: "aura_gold", time: 0 }],
   },
