@@ -1,4 +1,4 @@
-// Every generated picture of the UI: the currencies' icons (small and big), the kinds' ability marks and
+// Every generated picture of the UI: the currencies' icons (small and big), the bubble digits, the kinds' ability marks and
 // shop tabs, each skin's list icon and button icon (from the skin table and the models' parameters), and
 // the revive jigsaw's dinosaur, shadow, pieces and small pieces. `npm run gen:ui` writes them to
 // res/ui/art/ and the packages name them by `artUrl`.
@@ -9,6 +9,7 @@ import { SKINS } from "../../models/dino/skins";
 import { kindColour } from "../theme/theme";
 import { tone } from "./colours";
 import { carrot, coin, diamond, egg, gene, vitality, wood } from "./currency";
+import { digit } from "./digits";
 import { drawDino } from "./dino";
 import { kindBadge, kindTab } from "./kinds";
 import { Raster, radial } from "./Raster";
@@ -119,6 +120,16 @@ export function artCatalogue(): ArtPiece[] {
   for (const [name, fn] of Object.entries(CURRENCIES)) {
     out.push({ name: `icon_${name}`, draw: () => draw(64, fn) });
     out.push({ name: `icon_${name}_big`, draw: () => draw(128, fn) });
+  }
+  for (let n = 0; n <= 9; n++) {
+    out.push({
+      name: `digit_${n}`,
+      draw: () => {
+        const r = new Raster(48, 72, 0.75);
+        digit(r, n);
+        return r;
+      },
+    });
   }
   for (const kind of TYPE_WORDS) {
     out.push({ name: `ability_${kind}`, draw: () => draw(64, (r) => kindBadge(r, kind)) });

@@ -1,6 +1,8 @@
 // The standard parts every screen uses: buttons (confirm, cancel, close, video, buy, plus), popup cards with
 // their ribbon title, money pills, the red dot, and the blinking tap-to-continue line.
 import type { TransitionRecord } from "../../../script/uikit/package/PackageFormat";
+import { artUrl } from "../art/catalogue";
+import { fill, pin } from "../kit/layout";
 import {
   type Box,
   component,
@@ -26,6 +28,7 @@ import {
   radius,
   red,
   type Swatch,
+  safe,
   shadowDrop,
 } from "./theme";
 
@@ -71,9 +74,9 @@ export function pillButton(name: string, swatch: Swatch, width = 200, extra: Nod
       image("gloss", { x: 18, y: 8, width: width - 36, height: 16, color: colour.gloss, radius: 8 }),
       ...extra,
       text("title", "", {
-        x: extra.length > 0 ? 56 : 0,
+        x: extra.length > 0 ? 68 : 0,
         y: 0,
-        width: extra.length > 0 ? width - 64 : width,
+        width: extra.length > 0 ? width - 80 : width,
         height: h,
         ...onColour(font.button, swatch.deep),
       }),
@@ -87,7 +90,7 @@ export const ConfirmButton = pillButton("ConfirmButton", green);
 export const CancelButton = pillButton("CancelButton", blue);
 
 /** Watches a video for the reward (orange, with the film mark before its title). */
-export const VideoButton = pillButton("VideoButton", orange, 240, [
+export const VideoButton = pillButton("VideoButton", orange, 260, [
   image("mark", { x: 20, y: 17, width: 46, height: 38, color: colour.white, radius: 10 }),
   graph("play", {
     x: 35,
@@ -101,7 +104,7 @@ export const VideoButton = pillButton("VideoButton", orange, 240, [
 ]);
 
 /** Pays: the cost's icon ("icon", a loader) and the cost as its title (gold). */
-export const BuyButton = pillButton("BuyButton", gold, 240, [
+export const BuyButton = pillButton("BuyButton", gold, 260, [
   {
     type: "loader",
     name: "icon",
@@ -322,6 +325,87 @@ export function tapLine(
     node: text(name, content, { ...box, ...onColour(font.headline, colour.sunset, 6), ...props }),
     blink: transition("blink", pingPong(name, "alpha", 1, 0.35, BLINK_MS), -1),
   };
+}
+
+/** The energy bar: a dark pill, a gold fill that follows the value, the lightning at its left end. */
+export const EnergyBar = defineComponent("EnergyBar", () => ({
+  type: "progress",
+  width: 320,
+  height: 48,
+  max: 100,
+  value: 0,
+  children: [
+    image("frame", {
+      x: 22,
+      y: 8,
+      width: 298,
+      height: 32,
+      color: colour.pill,
+      radius: 16,
+      lineSize: line.thin,
+      lineColor: colour.white,
+    }),
+    image("bar", { x: 28, y: 13, width: 286, height: 22, gradient: [gold.top, gold.bottom], radius: 11 }),
+    image("shine", { x: 34, y: 15, width: 274, height: 6, color: colour.shine, radius: 3, touchable: false }),
+    image("icon", { x: 0, y: 0, width: 48, height: 48, url: artUrl("icon_vit") }),
+  ],
+}));
+
+/** A number in the generated bubble digits, its top-left at (x, y), the digits slightly overlapping. */
+export function digits(name: string, value: string, x: number, y: number, height = 72): NodeSpec {
+  const w = (height * 2) / 3;
+  return component(name, {
+    x,
+    y,
+    width: w * (0.86 * (value.length - 1) + 1),
+    height,
+    touchable: false,
+    children: [...value].map((ch, i) =>
+      image(`d${i}`, { x: i * w * 0.86, y: 0, width: w, height, url: artUrl(`digit_${ch}`) }),
+    ),
+  });
+}
+
+export interface FrameOptions {
+  title: string;
+  swatch: Swatch;
+  /** Name of the close button (a view binds it). */
+  closeName?: string;
+}
+
+/**
+ * The frame of a full-screen page (shop, leaderboard, settings): the swatch's sky filling the screen,
+ * the title ribbon at the top centre and the close button at the top right, both inside the safe margins.
+ */
+export function pageFrame(o: FrameOptions): NodeSpec[] {
+  return [
+    fill(image("pageBg", { gradient: [o.swatch.top, o.swatch.paper] })),
+    pin(
+      image("titleRibbon", {
+        width: 320,
+        height: 72,
+        gradient: [o.swatch.top, o.swatch.bottom],
+        radius: 36,
+        lineSize: line.button,
+        lineColor: colour.white,
+      }),
+      "top",
+      0,
+      safe.top + 8,
+    ),
+    pin(
+      text("title", o.title, { width: 300, height: 72, ...onColour(font.heading, o.swatch.deep) }),
+      "top",
+      0,
+      safe.top + 8,
+    ),
+    pin(
+      { type: "button", name: o.closeName ?? "cc_btn_close", src: CloseButton },
+      "top-right",
+      safe.side,
+      safe.top + 12,
+    ),
+  ];
 }
 
 export { blue, gold, green, orange, red };
