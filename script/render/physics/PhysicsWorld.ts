@@ -4,6 +4,7 @@
 import type { Ray, Vector3 } from "../../engine/3d/math";
 import {
   type ContactHandler,
+  isPhysicsReady,
   type PhysicsWorld as LibraryWorld,
   PhysicsWorld as LibraryWorlds,
   type PhysicsBody,
@@ -30,8 +31,10 @@ export class PhysicsWorld {
   fixedTimeStep: number;
   _addCount = 0;
   _removeCount = 0;
-  /** The library world; null when the library is not loaded (logged), and then nothing simulates. */
+  /** The library world; made as soon as the library is loaded (a scene read before that gets it later). */
   world: LibraryWorld | null = null;
+  private _destroyed = false;
+  private _toldUnloaded = false;
 
   constructor(settings: PhysicsSettings = new PhysicsSettings(), _unused: unknown = null) {
     this.maxSubSteps = settings.maxSubSteps;
@@ -39,8 +42,9 @@ export class PhysicsWorld {
     this.createPhysicsWorld();
   }
 
-  /** The library world with sleeping off and gravity (0, -10, 0). */
+  /** The library world with sleeping off and gravity (0, -10, 0), once the library is loaded. */
   createPhysicsWorld(): void {
+    if (this.world || this._destroyed || !isPhysicsReady()) return;
     this.world = LibraryWorlds.create({ gravity: this._gravity, allowSleep: false });
   }
 
@@ -71,7 +75,14 @@ export class PhysicsWorld {
   /** Adds a body (a body already held stays held once; the add is counted all the same). */
   addPhysicsBody(body: PhysicsBody | null): void {
     if (!body) return;
-    this.world?.addBody(body);
+    this.createPhysicsWorld();
+    if (this.world) this.world.addBody(body);
+    else if (!this._toldUnloaded && !this._destroyed) {
+      this._toldUnloaded = true;
+      Logger.error(
+        "[错误] PhysicsWorld: the physics library is not loaded; this scene's bodies do not simulate",
+      );
+    }
     this._addCount++;
   }
 
@@ -227,6 +238,7 @@ export class PhysicsWorld {
 
   /** Frees the library world: its scene and every body in it are gone. */
   _destroy(): void {
+    this._destroyed = true;
     this.world?.destroy();
     this.world = null;
     this._physicsUpdateList.length = 0;
