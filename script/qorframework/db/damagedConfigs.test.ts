@@ -3,8 +3,8 @@
 // the data layer then starts on and serves without a throw. Set CFG_DAMAGE_SEED to replay a run; a failure names
 // the seed and the case.
 import { readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 import { beforeAll, describe, expect, it } from "vitest";
-import { gzipTextToBase64 } from "../../engine/codec/index";
 import { Engine } from "../../engine/Engine";
 import { BaseFacade } from "../data/BaseFacade";
 import { mgrGame } from "../manager/mgrGame";
@@ -56,9 +56,10 @@ describe("a damaged configuration file", { timeout: 120_000 }, () => {
     } catch (e) {
       return `init threw ${String(e)}`;
     }
-    // a load answers within a few rounds; two more show that it does not answer again
-    for (let i = 0; i < 20 && answers.length === 0; i++) await kit.host.settle();
-    for (let i = 0; i < 2; i++) await kit.host.settle();
+    // the host answers in microtasks: a load answers within a few turns, and more turns show it answers once
+    for (let i = 0; i < 200 && answers.length === 0; i++) await Promise.resolve();
+    for (let i = 0; i < 5 && answers.length === 0; i++) await kit.host.settle();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
     if (answers.length !== 1) return `the load answered ${answers.length} times`;
     if (!answers[0]) {
       const reason = CfgLoader.lastError ?? "";
@@ -80,6 +81,11 @@ describe("a damaged configuration file", { timeout: 120_000 }, () => {
     return caught ? `an exception was caught: ${caught.slice(0, 300)}` : "accepted";
   }
 });
+
+/** The file form of a text; node's gzip is quicker than the game's own, and the game reads either. */
+function gzipTextToBase64(text: string): string {
+  return gzipSync(Buffer.from(text, "utf8")).toString("base64");
+}
 
 /** The data layer of a new game on the installed tables, as the start-up builds it. */
 function startOn(kit: DataKit): void {
