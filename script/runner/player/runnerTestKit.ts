@@ -5,11 +5,15 @@ import allComponents from "../../../res/cfg/all.compent.json";
 import blockPositions from "../../../res/cfg/prefab_block.position.json";
 import { Node3D } from "../../engine/3d/nodes/Node3D";
 import { Pool } from "../../engine/Pool";
+import { initPhysics } from "../../engine/physics";
 import { CfgLoader } from "../../qorframework/db/CfgLoader";
 import { db } from "../../qorframework/db/db";
 import type { TableSet } from "../../qorframework/db/rows";
 import { EffectFactory } from "../../render/EffectFactory";
 import { LoaderHelper } from "../../render/LoaderHelper";
+import { PhysicsBodyComponent } from "../../render/physics/PhysicsBodyComponent";
+import { PhysicsScene3D } from "../../render/physics/PhysicsScene3D";
+import { PhysicsSetup } from "../../render/physics/PhysicsSetup";
 import { bootRender, type RenderKit } from "../../render/testing";
 import { CompentManager } from "../CompentManager";
 import { Level } from "../Level";
@@ -45,9 +49,18 @@ async function installShipped(kit: RenderKit): Promise<void> {
   db.setAllDbs(shipped);
 }
 
-/** Boots the runner's world for one test. */
-export async function bootRunnerKit(): Promise<RunnerKit> {
-  const kit = bootRender();
+/** Boots the runner's world for one test; with physics, the scene is a live physics scene with the bridge. */
+export async function bootRunnerKit(options: { physics?: boolean } = {}): Promise<RunnerKit> {
+  const render = bootRender();
+  let kit: RenderKit = render;
+  if (options.physics) {
+    if (!(await initPhysics())) throw new Error("the physics library did not load");
+    PhysicsBodyComponent._physicObjectsMap.clear();
+    PhysicsSetup.registPhysics();
+    const scene = new PhysicsScene3D("run");
+    scene.retainLive();
+    kit = { ...render, scene };
+  }
   await installShipped(kit);
   Level.resetForTests();
   Level.setBlockPositionData(blockPositions);

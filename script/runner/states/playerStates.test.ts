@@ -9,7 +9,7 @@ import {
   stateOfCourseIndex,
   typeWordOfState,
 } from "./playerStateTables";
-import { baseSpeedOfState } from "./runTuning";
+import { baseSpeedOfState, speedAbilityOfState } from "./runTuning";
 import { canMoveAs, getSkinAbility, isMasterOf, TYPE_WORDS } from "./typeWords";
 
 describe("runner states", () => {
@@ -91,15 +91,16 @@ describe("runner states", () => {
   });
 
   it.each([
-    [S.RUN, 8],
-    [S.RUN_PATH, 8],
-    [S.CLASH, 14],
-    [S.FIGHT, 14],
-    [S.TRUNKING, 10],
-    [S.SPIDERING, 8],
-    [S.TRUNK, undefined],
-    [S.MINI_RUN, undefined],
-  ])("base speed of state %s is %s", (state, speed) => {
+    [S.RUN, 8, "run"],
+    [S.RUN_PATH, 8, "run"],
+    [S.CLASH, 14, "clash"],
+    [S.FIGHT, 14, "fight"],
+    [S.TRUNKING, 10, "trunk"],
+    [S.SPIDERING, 8, "spider"],
+    [S.TRUNK, undefined, undefined],
+    [S.MINI_RUN, undefined, undefined],
+  ])("base speed of state %s is %s, scaled by the %s ability", (state, speed, ability) => {
     expect(baseSpeedOfState(state)).toBe(speed);
+    expect(speedAbilityOfState(state)).toBe(ability);
   });
 });

@@ -2,6 +2,7 @@
 import { db } from "../../qorframework/db/db";
 import type { GameCnf } from "../../qorframework/db/gameCnf";
 import { PLAYER_STATE, type PlayerState } from "./PLAYER_STATE";
+import { isTypeWord, type TypeWord } from "./typeWords";
 
 const S = PLAYER_STATE;
 
@@ -21,6 +22,13 @@ export const STATE_BASE_SPEED_KEY: ReadonlyMap<PlayerState, SpeedKey> = new Map<
   [S.TRUNKING, "speed_trunk"],
   [S.SPIDERING, "speed_spider"],
 ]);
+
+/** The ability column that scales a state's base speed: the type word its speed key is named by. */
+export function speedAbilityOfState(state: number): TypeWord | undefined {
+  const key = STATE_BASE_SPEED_KEY.get(state as PlayerState);
+  const word = key?.slice("speed_".length);
+  return isTypeWord(word) ? word : undefined;
+}
 
 /** The base speed of a state in units per second, or undefined for a state without one. */
 export function baseSpeedOfState(state: number): number | undefined {
