@@ -1,8 +1,8 @@
-// The runner's register entry: the run context the screens read. The run scene, its screens and the level
-// components register here as they are built; a level component named here (`r.component`) is what
-// CompentManager puts on prefab nodes for that name.
+// The runner's register entry: the run context the screens read and the level components, each under the
+// level-data name CompentManager puts on prefab nodes for it.
 import { getClass } from "../engine/ClassRegistry";
 import type { Registrar } from "../qorframework/startup/Registrar";
+import { LEVEL_COMPONENTS } from "./components/levelComponents";
 import { Level, RUN_SCENE_NAME } from "./Level";
 
 export function register(r: Registrar): void {
@@ -15,4 +15,5 @@ export function register(r: Registrar): void {
       backToMain: () => Level.backToMain(),
     },
   });
+  for (const [name, cls] of LEVEL_COMPONENTS) r.component(name, cls);
 }

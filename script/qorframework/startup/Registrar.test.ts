@@ -66,7 +66,8 @@ describe("the registration seam", () => {
       r.fileClass("SampleCollider", Collider);
       r.component("Enemy", Collider);
     };
-    GameRegister.regist([...SUBSYSTEMS, ["runner", subsystem]]);
+    // In place of the runner's own entry, which registers these names for real.
+    GameRegister.regist(SUBSYSTEMS.map(([name, entry]) => [name, name === "runner" ? subsystem : entry]));
     expect([getClass("SceneGame"), getClass("SampleCollider"), getClass("Enemy")]).toEqual([
       Scene,
       Collider,

@@ -1,0 +1,148 @@
+// Test boot of the level components: the 3D layer with a live physics scene and the bridge, the shipped tables
+// and course files, the components registered under their data names, and runner stand-ins that carry the
+// runner's members the components call (each on a node with a moving body in the runners' group).
+import allComponents from "../../../res/cfg/all.compent.json";
+import blockPositions from "../../../res/cfg/prefab_block.position.json";
+import { Node3D } from "../../engine/3d/nodes/Node3D";
+import { Script3D } from "../../engine/3d/scripts/Script3D";
+import { initPhysics } from "../../engine/physics";
+import { CfgLoader } from "../../qorframework/db/CfgLoader";
+import { db } from "../../qorframework/db/db";
+import type { SkinRow, TableSet } from "../../qorframework/db/rows";
+import { GameConst } from "../../qorframework/GameConst";
+import { EffectFactory } from "../../render/EffectFactory";
+import { LoaderHelper } from "../../render/LoaderHelper";
+import { BoxColliderShape } from "../../render/physics/BoxColliderShape";
+import { COLLISION_GROUP } from "../../render/physics/CollisionGroup";
+import { GameCollision } from "../../render/physics/GameCollision";
+import { PhysicsBodyComponent } from "../../render/physics/PhysicsBodyComponent";
+import { PhysicsScene3D } from "../../render/physics/PhysicsScene3D";
+import { PhysicsSetup } from "../../render/physics/PhysicsSetup";
+import { RigidBodyComponent } from "../../render/physics/RigidBodyComponent";
+import { bootRender, type RenderKit } from "../../render/testing";
+import { CompentManager } from "../CompentManager";
+import { Level } from "../Level";
+import { LEVEL_COMPONENTS } from "./levelComponents";
+import type { LevelRunner } from "./runnerLink";
+
+/** A runner stand-in: what the components ask of a runner, answered from fields, every call recorded. */
+export class TestRunner extends Script3D implements LevelRunner {
+  /** The worn dinosaur clashes or fights. */
+  clash = false;
+  main = false;
+  skin: SkinRow | undefined = undefined;
+  /** Units per second it moves along +z. */
+  speed = 0;
+  /** Calls the components made, as short texts. */
+  readonly calls: string[] = [];
+
+  override onUpdate(): void {
+    const t = this.owner?.transform;
+    if (t && this.speed) t.localPositionZ += this.speed * GameConst.FrameDeltaTime;
+  }
+
+  isClashOrFight(): boolean {
+    return this.clash;
+  }
+  isMainPlayer(): boolean {
+    return this.main;
+  }
+  getSkinDb(): SkinRow | undefined {
+    return this.skin;
+  }
+  setState(state: number, forced = false): boolean {
+    this.calls.push(`state ${state}${forced ? " forced" : ""}`);
+    return true;
+  }
+  onCollisionMsg(id: string, component: unknown): void {
+    this.calls.push(`msg ${id} ${(component as { owner?: Node3D | null })?.owner?.name ?? ""}`);
+  }
+  playAnimByAcion(action: string): void {
+    this.calls.push(`anim ${action}`);
+  }
+}
+
+export interface ComponentKit extends RenderKit {
+  /** Lets loads arrive, a frame at a time, until `until` holds (or 40 rounds pass). */
+  settleUntil(until: () => boolean): Promise<void>;
+  /** A shipped prefab in the scene at (0, 0, z), with its component data applied. */
+  prefab(model: string, z?: number): Promise<Node3D>;
+  /** A runner stand-in on a node at (x, y, z) with a moving box body (1 unit) in the runners' group. */
+  runner(x?: number, y?: number, z?: number): TestRunner;
+  /** Replaces rows of shipped tables for this test. */
+  patchTables(patch: TableSet): void;
+  /** Errors and warnings logged. */
+  problems(): string[];
+}
+
+let shipped: TableSet | null = null;
+
+async function installShipped(kit: RenderKit): Promise<void> {
+  if (!shipped) {
+    db.resetForTests();
+    CfgLoader.resetForTests();
+    let ok: boolean | null = null;
+    CfgLoader.init((result) => (ok = result));
+    for (let i = 0; i < 50 && ok === null; i++) await kit.host.settle();
+    if (!ok || !db._allDbs) throw new Error("the shipped configuration did not load");
+    shipped = db._allDbs;
+  }
+  db.setAllDbs(shipped);
+}
+
+/** Boots the components' world for one test. */
+export async function bootComponentKit(): Promise<ComponentKit> {
+  const render = bootRender();
+  if (!(await initPhysics())) throw new Error("the physics library did not load");
+  PhysicsBodyComponent._physicObjectsMap.clear();
+  PhysicsSetup.registPhysics();
+  const scene = new PhysicsScene3D("run");
+  scene.retainLive();
+  const kit: RenderKit = { ...render, scene };
+  await installShipped(kit);
+  Level.resetForTests();
+  Level.setBlockPositionData(blockPositions);
+  Level.paseAllComponentData(allComponents);
+  CompentManager.resetForTests();
+  for (const [name, cls] of LEVEL_COMPONENTS) CompentManager.registCompentWithName(name, cls);
+  EffectFactory.resetForTests();
+  EffectFactory.setScene3d(scene);
+  const settleUntil = async (until: () => boolean) => {
+    for (let i = 0; i < 40 && !until(); i++) {
+      await kit.host.settle();
+      kit.step();
+    }
+  };
+  return {
+    ...kit,
+    settleUntil,
+    async prefab(model, z = 0) {
+      let made: Node3D | null = null;
+      LoaderHelper.createModelWithLoad(model, null, (node: Node3D | null) => (made = node));
+      await settleUntil(() => made !== null);
+      const node = made as Node3D | null;
+      if (!node) throw new Error(`no prefab ${model}`);
+      node.transform.localPosition.set(0, 0, z);
+      scene.addChild(node);
+      const data = Level.getPrefabComponentData(model);
+      if (data) CompentManager.applyCompentData(node, data);
+      return node;
+    },
+    runner(x = 0, y = 0.5, z = -5) {
+      const node = scene.addChild(new Node3D("runner"));
+      node.transform.localPosition.set(x, y, z);
+      const body = node.addComponent(RigidBodyComponent);
+      body.colliderShape = new BoxColliderShape(1, 1, 1, 1);
+      body.isKinematic = true;
+      // enabled again now that it has a shape, as a file's parse gives it one before the node goes live
+      body.enabled = false;
+      body.enabled = true;
+      GameCollision.setObjectCollision(body, COLLISION_GROUP.PLAYER);
+      return node.addComponent(TestRunner);
+    },
+    patchTables(patch) {
+      db.setAllDbs({ ...db._allDbs, ...patch });
+    },
+    problems: () => [...kit.host.console.texts("error"), ...kit.host.console.texts("warn")],
+  };
+}
