@@ -259,11 +259,13 @@ export const COURSE_BLOCKS: readonly CourseBlockDef[] = [
   },
   {
     id: "LandForm_Archer_01",
-    type: "run",
+    type: "clash",
     length: 24,
     rise: 0,
     ground: [flat(0, 24)],
     enemies: [{ at: 20, kind: "archer" }],
+    // Arrows knock back all but clash and fight runners, and only those beat the archers in their lane.
+    switchers: stretch("CLASH", [0, 0, 14], 23),
     scenery: (b) => {
       for (const x of [-TRACK_HALF - 1, TRACK_HALF + 1])
         box(b.env, [x, 0.6, 20], [1.4, 1.2, 1.4], solid(ROCK));

@@ -7,8 +7,9 @@ import { TRACK_HALF } from "../models/blocks/terrain";
 import { linear } from "../models/dino/colour";
 import { MeshBuilder } from "../models/mesh/MeshBuilder";
 import { seeded } from "../models/mesh/random";
-import { box, ellipsoid, hexa, solid, tube } from "../models/mesh/shapes";
+import { box, hexa, solid, tube } from "../models/mesh/shapes";
 import { sub, type Vec3 } from "../models/mesh/vec";
+import { type EnemyKind, enemyParts } from "../models/props/enemies";
 import type { CourseBlockDef } from "./CourseBlock";
 import { FLY_HEIGHT, GROUP, LANES, MSG, stateIndex } from "./courseCodes";
 import { meshNode, type PlayTree, triggerCollider, withComponent } from "./PlayTree";
@@ -301,48 +302,17 @@ function hollowLog(
   return tree.attach(node, "Trunk", { group: GROUP.ITEM });
 }
 
-const SKIN = linear("#d9a066");
-const FUR = linear("#7a4e2c");
-const SHIELD = linear("#c0392b");
-
 /** A shield wall across the lanes (one group collider) or a row of archers (a collider each). */
-function enemies(
-  tree: PlayTree,
-  b: BlockBuilder,
-  name: string,
-  at: Vec3,
-  kind: "shield" | "archer",
-): NodeRecord {
-  const mesh = `enemy_${kind}`;
-  if (!b.meshes[mesh]) {
-    const mb = new MeshBuilder(false, 2);
-    box(mb, [0, 0.55, 0], [0.7, 1.1, 0.45], solid(FUR));
-    ellipsoid(mb, {
-      center: [0, 1.45, 0],
-      radii: [0.32, 0.34, 0.32],
-      slices: 7,
-      stacks: 4,
-      paint: solid(SKIN),
-    });
-    if (kind === "shield") {
-      tube(mb, {
-        rings: [
-          { c: [0, 0.9, -0.4], rx: 0.75, ry: 0.75 },
-          { c: [0, 0.9, -0.5], rx: 0.75, ry: 0.75 },
-        ],
-        sides: 8,
-        side: [1, 0, 0],
-        paint: solid(SHIELD),
-        capStart: true,
-        capEnd: true,
-      });
-    } else {
-      box(mb, [0.45, 1.1, -0.3], [0.08, 1.4, 0.08], solid(linear("#8b5a34")));
-    }
-    b.meshes[mesh] = mb.toRecord();
+function enemies(tree: PlayTree, b: BlockBuilder, name: string, at: Vec3, kind: EnemyKind): NodeRecord {
+  const parts = enemyParts(kind);
+  if (!b.meshes[parts.mesh]) {
+    b.meshes[parts.mesh] = parts.meshRecord;
+    Object.assign(b.clips, parts.clips);
+    Object.assign(b.materials, parts.materials);
   }
   const figure = (i: number, x: number): NodeRecord => {
-    const children = [meshNode("skin", mesh, ["block"])];
+    // The animated figure comes first: the enemy takes its first child as its skin.
+    const children = [parts.skin()];
     if (kind === "archer") children.push(tree.node("arrow", [0, 1.3, -0.7]));
     const node = tree.node(`${kind}${i}`, [x, 0, 0], children);
     if (kind === "shield") return node;

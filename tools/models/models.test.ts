@@ -213,6 +213,45 @@ describe("course blocks", () => {
   });
 });
 
+describe("enemies", () => {
+  it.each([
+    ["LandForm_Archer_01", "archer"],
+    ["LandForm_Arena_01", "shield"],
+  ])(
+    "%s: three skinned %s figures, each playing idle, idle2, idle3 and skill in one call",
+    async (id, kind) => {
+      const block = await loadPrefab(prefabPath(BLOCK_DIR, id));
+      const row = block!.getChildByName("enemy0")!;
+      expect(row.children.map((f) => f.name)).toEqual([0, 1, 2].map((i) => `${kind}${i}`));
+      for (const figure of row.children) {
+        const skin = figure.getChildAt(0)!;
+        const animator = skin.getComponent(Animator)!;
+        expect(animator.getControllerLayer(0)!.states.map((s) => s.name)).toEqual([
+          "idle",
+          "idle2",
+          "idle3",
+          "skill",
+        ]);
+        const body = skin.getChildByName("player") as SkinnedMeshSprite3D;
+        expect(body).toBeInstanceOf(SkinnedMeshSprite3D);
+        expect(body.skinnedMeshRenderer.sharedMaterials.map((m) => m.name)).toEqual([
+          "enemy",
+          "enemy_beaten",
+        ]);
+        const cost = drawCost(figure);
+        expect(cost.draws).toBe(1);
+        expect(cost.triangles).toBeLessThanOrEqual(600);
+        expect(!!figure.getChildByName("arrow")).toBe(kind === "archer");
+      }
+      // Every clip track of the file finds its bone under a figure's animated node.
+      const file = JSON.parse(files.get(prefabPath(BLOCK_DIR, id)) as string);
+      const skin = row.children[0]!.getChildAt(0)!;
+      for (const [clip, record] of Object.entries(file.clips) as [string, { tracks: { path: string }[] }][])
+        for (const t of record.tracks) expect(skin.findChild(t.path), `${clip} ${t.path}`).not.toBeNull();
+    },
+  );
+});
+
 describe("props", () => {
   it.each([
     ["HouseBox", ["idle", "open"]],

@@ -67,7 +67,7 @@ export interface ComponentKit extends RenderKit {
   settleUntil(until: () => boolean): Promise<void>;
   /** A shipped prefab in the scene at (0, 0, z), with its component data applied. */
   prefab(model: string, z?: number): Promise<Node3D>;
-  /** A runner stand-in on a node at (x, y, z) with a moving box body (1 unit) in the runners' group. */
+  /** A runner stand-in on a node at (x, y, z) with a moving box body (1 by 2 by 1) in the runners' group. */
   runner(x?: number, y?: number, z?: number): TestRunner;
   /** Replaces rows of shipped tables for this test. */
   patchTables(patch: TableSet): void;
@@ -128,11 +128,11 @@ export async function bootComponentKit(): Promise<ComponentKit> {
       if (data) CompentManager.applyCompentData(node, data);
       return node;
     },
-    runner(x = 0, y = 0.5, z = -5) {
+    runner(x = 0, y = 1, z = -5) {
       const node = scene.addChild(new Node3D("runner"));
       node.transform.localPosition.set(x, y, z);
       const body = node.addComponent(RigidBodyComponent);
-      body.colliderShape = new BoxColliderShape(1, 1, 1, 1);
+      body.colliderShape = new BoxColliderShape(1, 2, 1, 1);
       body.isKinematic = true;
       // enabled again now that it has a shape, as a file's parse gives it one before the node goes live
       body.enabled = false;

@@ -28,7 +28,7 @@ beforeEach(async () => {
 /** Runners walking into the block from 5 units before it, one after another, at 10 units per second. */
 function walkers(n: number, setUp: (r: TestRunner, i: number) => void = () => {}): TestRunner[] {
   return Array.from({ length: n }, (_, i) => {
-    const r = kit.runner([-2, 0, 2][i % 3], 0.5, -5 - i * 3);
+    const r = kit.runner([-2, 0, 2][i % 3], 1, -5 - i * 3);
     r.speed = 10;
     setUp(r, i);
     return r;
@@ -186,7 +186,7 @@ describe("hollow logs", () => {
       "msg COLLISION_MSG_SWITCH_STATE switch0_trunk",
       "msg COLLISION_MSG_SWITCH_STATE switch1_run",
     ]);
-    const late = kit.runner(0, 0.5, 0);
+    const late = kit.runner(0, 1, 0);
     late.speed = 10;
     late.skin = trunkSkin(0);
     kit.passSeconds(1);

@@ -2,7 +2,12 @@
 // track surface merged into one mesh ("ground"), the scenery merged into another ("env", which the
 // festival course hides) and water in a third when the block has any. The course builder (tools/course)
 // adds the play pieces. Everything shares the block materials, so a block draws in few calls.
-import type { JsonObject, NodeRecord, SceneFileRecord } from "../../../script/engine/3d/files/SceneFormat";
+import type {
+  ClipRecord,
+  JsonObject,
+  NodeRecord,
+  SceneFileRecord,
+} from "../../../script/engine/3d/files/SceneFormat";
 import { MeshBuilder } from "../mesh/MeshBuilder";
 
 /** The material of block and prop surfaces: lit, coloured by its vertices. */
@@ -38,6 +43,8 @@ export class BlockBuilder {
   readonly meshes: Record<string, JsonObject> = {};
   /** Extra materials, by id. */
   readonly materials: Record<string, JsonObject> = {};
+  /** Clips of the animated pieces (the enemies), by id. */
+  readonly clips: Record<string, ClipRecord> = {};
 
   /** `length` along +z and `rise` in y from entry to exit. */
   constructor(
@@ -67,7 +74,8 @@ export class BlockBuilder {
       children.push(meshNode("water", "water", false));
     }
     Object.assign(meshes, this.meshes);
-    return { version: 1, meshes, materials, root: { type: "Sprite3D", name: this.id, children } };
+    const clips = Object.keys(this.clips).length > 0 ? { clips: this.clips } : {};
+    return { version: 1, meshes, materials, ...clips, root: { type: "Sprite3D", name: this.id, children } };
   }
 }
 
