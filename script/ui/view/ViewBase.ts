@@ -109,9 +109,9 @@ export class ViewBase extends UIComponent implements BindableView {
     else this.pushDelayCall(method, args);
   }
 
-  /** Calls fn now when loaded, later when loading, never once disposed. */
+  /** Calls fn with this view now when loaded, later when loading, never once disposed. */
   callIfLoaded(fn: (view: this) => void): void {
-    this.safeCall(fn as (...args: unknown[]) => unknown);
+    this.safeCall(fn as (...args: unknown[]) => unknown, this);
   }
 
   /** Queues a call until loading ends. */

@@ -209,6 +209,7 @@ describe("view creation", () => {
     const view = new BindingView({ a: 1 });
     view.safeCall((x: unknown) => seen.push(`first ${String(x)}`), 1);
     view.safeCall("on_click_btn_ok");
+    view.callIfLoaded((v) => seen.push(`loaded ${v === view} ${v.isLoaded}`));
     let result: boolean | null = null;
     view.create((ok) => {
       seen.push(`callback ${ok} clicks=${view.clicks.length}`);
@@ -219,7 +220,9 @@ describe("view creation", () => {
       await kit.host.settle();
       kit.step();
     }
-    expect(seen).toEqual(["first 1", "callback true clicks=1"]);
+    expect(seen).toEqual(["first 1", "loaded true true", "callback true clicks=1"]);
+    view.callIfLoaded((v) => seen.push(`now ${v === view}`));
+    expect(seen.at(-1)).toBe("now true");
     expect(view.context).toEqual({ a: 1 });
     let again: boolean | null = null;
     view.create((ok) => (again = ok));
