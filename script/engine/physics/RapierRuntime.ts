@@ -1,9 +1,14 @@
 // Loads the physics library once per process and warms it up while the game loads, never inside a frame.
-import RAPIER from "@dimforge/rapier3d-compat";
+// The library is imported only here and only when initPhysics runs, so it ships in a chunk of its own that
+// the page fetches on demand: this folder's wrappers can be imported anywhere without pulling it in.
+import type RapierModule from "@dimforge/rapier3d-compat";
 import { logEngineError } from "../EngineLog";
+
+type Rapier = typeof RapierModule;
 
 let loading: Promise<boolean> | null = null;
 let ready = false;
+let RAPIER: Rapier | null = null;
 
 /**
  * Loads the library's WebAssembly and runs one warm-up step in a throwaway world (the first step of a process
@@ -12,18 +17,19 @@ let ready = false;
  */
 export function initPhysics(): Promise<boolean> {
   if (!loading) {
-    loading = RAPIER.init().then(
-      () => {
-        warmUp();
+    loading = import("@dimforge/rapier3d-compat")
+      .then(async ({ default: lib }) => {
+        await lib.init();
+        RAPIER = lib;
+        warmUp(lib);
         ready = true;
         return true;
-      },
-      (error: unknown) => {
+      })
+      .catch((error: unknown) => {
         logEngineError("physics init", error);
         loading = null;
         return false;
-      },
-    );
+      });
   }
   return loading;
 }
@@ -34,12 +40,13 @@ export function isPhysicsReady(): boolean {
 }
 
 /** The library module for this folder's own use; callable only once isPhysicsReady() is true. */
-export function rapier(): typeof RAPIER {
+export function rapier(): Rapier {
+  if (!RAPIER) throw new Error("the physics library is not loaded: await initPhysics() first");
   return RAPIER;
 }
 
 /** One step of a small world that touches the code paths the game uses: sensors, kinematic and dynamic bodies. */
-function warmUp(): void {
+function warmUp(RAPIER: Rapier): void {
   try {
     const world = new RAPIER.World({ x: 0, y: -10, z: 0 });
     const queue = new RAPIER.EventQueue(true);

@@ -28,7 +28,7 @@ import { TaskManager } from "../TaskManager";
 import { Timer } from "../Timer";
 import { isJsonObject } from "../tools/objects";
 import { ManagerLoader } from "./ManagerLoader";
-import { loadPhysics } from "./physicsLoad";
+import { physicsReady } from "./physicsLoad";
 import {
   BASE_PACKAGE,
   BLOCK_POSITION_FILE,
@@ -81,12 +81,17 @@ export class SceneInit extends SceneBase {
   static onStep: ((step: SceneInitStep) => void) | null = null;
   /** The chain built by getTaskManager. */
   taskManager: TaskManager | null = null;
+  /** A step failed: the start-up stopped there. */
+  failed = false;
+  /** The step that runs. */
+  private _step: SceneInitStep | null = null;
 
   /** The start-up chain; the preloader is prepared first. */
   override getTaskManager(): TaskManager {
     ResourcePreloader.init();
     const chain = new TaskManager("SceneInit");
     this.taskManager = chain;
+    const g = <A extends unknown[]>(fn: (...args: A) => void) => this.guard(fn);
     const work: Record<SceneInitStep, (next: Next) => void> = {
       initNative: (next) => this.initNative(next),
       initMsg: (next) => this.initMsg(next),
@@ -98,34 +103,74 @@ export class SceneInit extends SceneBase {
       initSdk2: (next) => this.initSdk2(next),
       preload: (next) => this.preload(chain, next),
       initBaseRes: (next) => this.initBaseRes(chain, next),
-      initManager: (next) => ManagerLoader.onLoad(() => next()),
-      initPool: (next) => this.initPool(next),
+      initManager: (next) => ManagerLoader.onLoad(g(() => next())),
+      initPool: (next) => next(),
       initShader: (next) => next(),
       initGameShaderConfig: (next) =>
-        ResLoader.loadJson(SHADER_COMPILE_FILE, (data) => {
-          mgrMaterial.shaderCompileInfo = isJsonObject(data)
-            ? (data as typeof mgrMaterial.shaderCompileInfo)
-            : {};
-          next();
-        }),
+        ResLoader.loadJson(
+          SHADER_COMPILE_FILE,
+          g((data: unknown) => {
+            mgrMaterial.shaderCompileInfo = isJsonObject(data)
+              ? (data as typeof mgrMaterial.shaderCompileInfo)
+              : {};
+            next();
+          }),
+        ),
       initGameCfgPosition: (next) =>
-        ResLoader.loadJson(BLOCK_POSITION_FILE, (data) => {
-          Level.setBlockPositionData(data);
-          next();
-        }),
+        ResLoader.loadJson(
+          BLOCK_POSITION_FILE,
+          g((data: unknown) => {
+            Level.setBlockPositionData(data);
+            next();
+          }),
+        ),
       initGameCfgComponent: (next) =>
-        ResLoader.loadJson(COMPONENT_DATA_FILE, (data) => {
-          Level.paseAllComponentData(data);
-          next();
-        }),
+        ResLoader.loadJson(
+          COMPONENT_DATA_FILE,
+          g((data: unknown) => {
+            Level.paseAllComponentData(data);
+            next();
+          }),
+        ),
     };
     for (const [name, weight] of SCENE_INIT_STEPS) {
       chain.addCall((next) => {
-        SceneInit.onStep?.(name);
-        work[name](next);
+        this._step = name;
+        this.guard(() => {
+          SceneInit.onStep?.(name);
+          work[name](next);
+        })();
       }, weight);
     }
     return chain;
+  }
+
+  /**
+   * Wraps a step's work or one of its callbacks: a throw stops the start-up at that step, with the failure
+   * band over the loading screen (which stays) and the step's name in the log. Later calls do nothing.
+   */
+  guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    const step = this._step;
+    return (...args: A) => {
+      if (this.failed) {
+        // a poll of a failed start-up has nothing left to wait for
+        if (args[0] instanceof Timer) args[0].stop();
+        return;
+      }
+      try {
+        fn(...args);
+      } catch (e) {
+        this.fail(step, e instanceof Error ? e.message : String(e));
+        Logger.catchError(`SceneInit.${step}`, e);
+      }
+    };
+  }
+
+  /** Stops the start-up at a step: the chain is never continued, so the loading screen stays up. */
+  fail(step: SceneInitStep | null, reason: string): void {
+    if (this.failed) return;
+    this.failed = true;
+    showStartupFailure(reason, step ?? undefined);
   }
 
   /** The chain has completed: the run scene loads with no loading panel of its own. */
@@ -133,6 +178,8 @@ export class SceneInit extends SceneBase {
     if (SceneInit._started) Logger.error("SceneInit 只能启动一次!");
     SceneInit._started = true;
     Logger.log(STARTUP_DONE_LOG);
+    // the run scene's loading awaits it; downloading only now keeps it off the way to the tap prompt
+    void physicsReady();
     const runScene = getClass(RUN_SCENE_NAME) as (new () => SceneBase) | null;
     if (!runScene) {
       Logger.warn(
@@ -146,15 +193,13 @@ export class SceneInit extends SceneBase {
   /** Starts the SDK inside the game and waits, without a time limit, until it allows the start. */
   private initNative(next: Next): void {
     SDKBridge.init();
-    // the physics library loads and warms up while the SDK holds the start; initPool waits for it
-    void loadPhysics();
     Timer.callLoop(
       SDK_POLL_SECONDS,
-      (timer) => {
+      this.guard((timer: Timer) => {
         if (!mgrNative.isAllowStartGame()) return;
         timer.stop();
         next();
-      },
+      }),
       true,
     );
   }
@@ -182,21 +227,26 @@ export class SceneInit extends SceneBase {
 
   /** The configuration database; without it the game cannot start, which the loading screen then says. */
   private initGameCfg(next: Next): void {
-    CfgLoader.init((ok) => {
-      if (!ok) {
-        showStartupFailure(CfgLoader.lastError ?? "配置表加载失败");
-        return;
-      }
-      mergeAdvertTables();
-      next();
-    });
+    CfgLoader.init(
+      this.guard((ok: boolean) => {
+        if (!ok) {
+          this.fail("initGameCfg", CfgLoader.lastError ?? "配置表加载失败");
+          return;
+        }
+        mergeAdvertTables();
+        next();
+      }),
+    );
   }
 
   private initBoneCfg(next: Next): void {
-    ResLoader.loadJson(HUMAN_CONFIG_FILE, (data) => {
-      HumanBone.setConfig(data);
-      next();
-    });
+    ResLoader.loadJson(
+      HUMAN_CONFIG_FILE,
+      this.guard((data: unknown) => {
+        HumanBone.setConfig(data);
+        next();
+      }),
+    );
   }
 
   /** The SDK's second stage; waits up to 10 s for the channel information, then tells the loading screen. */
@@ -207,24 +257,24 @@ export class SceneInit extends SceneBase {
     mgrAdv.setNativeUi(...NATIVE_UI_PANELS);
     Timer.callLoop(
       SDK_POLL_SECONDS,
-      (timer) => {
+      this.guard((timer: Timer) => {
         if (!mgrSdk.isChnResult && timer.count < CHANNEL_INFO_POLLS) return;
         timer.stop();
         next();
         EventManager.getInstance().Emit(LOAD_EVENTS.SDK_INIT);
-      },
+      }),
       true,
     );
   }
 
   /** The resource preload; its progress is copied into this step's share every 3 s. */
   private preload(chain: TaskManager, next: Next): void {
-    ResourcePreloader.preLoadRes(next);
+    ResourcePreloader.preLoadRes(this.guard(() => next()));
     Timer.callLoop(
       PRELOAD_POLL_SECONDS,
       (timer) => {
         const preload = ResourcePreloader.taskMgr;
-        if (preload.isLoaded) {
+        if (preload.isLoaded || this.failed) {
           timer.stop();
           return;
         }
@@ -240,18 +290,10 @@ export class SceneInit extends SceneBase {
     child.setParent(chain);
     child.addUiPackage(BASE_PACKAGE);
     child.setLoadingCallback(
-      () => next(),
+      this.guard(() => next()),
       (progress) => EventManager.getInstance().Emit(LOAD_EVENTS.LOAD_PROGRESS, progress),
     );
     child.loadAll();
-  }
-
-  /** Waits for the physics library, which the entry started loading, to be ready (or to have failed). */
-  private initPool(next: Next): void {
-    void loadPhysics().then((ok) => {
-      if (!ok) Logger.error("[错误] SceneInit: the physics library did not load; the run cannot simulate.");
-      next();
-    });
   }
 
   /** Back to a program that has not started (tests). */

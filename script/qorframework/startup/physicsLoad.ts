@@ -1,17 +1,13 @@
-// The physics library loads in its own chunk, started at entry and awaited by the start-up chain, so the
-// page's first script stays small and the library's set-up overlaps the rest of the start.
+// The physics library off the start-up's critical path: nothing before the tap prompt waits for it. Its
+// download starts in the background once the start-up chain is done (SceneInit.onEnter), and the first user
+// of physics (the run scene's loading) awaits physicsReady().
+import { initPhysics } from "../../engine/physics/RapierRuntime";
 import { Logger } from "../Logger";
 
-let loading: Promise<boolean> | null = null;
-
-/** Loads and warms up the physics library once; resolves false (logged) when it cannot. */
-export function loadPhysics(): Promise<boolean> {
-  loading ??= import("../../engine/physics/index").then(
-    (physics) => physics.initPhysics(),
-    (error: unknown) => {
-      Logger.catchError("loadPhysics", error);
-      return false;
-    },
-  );
-  return loading;
+/** Loads and warms up the physics library once (starting the download when nothing has yet); false when it cannot. */
+export function physicsReady(): Promise<boolean> {
+  return initPhysics().then((ok) => {
+    if (!ok) Logger.error("[错误] physics: the physics library did not load; the run cannot simulate.");
+    return ok;
+  });
 }

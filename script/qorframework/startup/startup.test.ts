@@ -22,11 +22,13 @@ interface Game {
     TaskManager: typeof import("../TaskManager").TaskManager;
     startupFailure: typeof import("./startupFailure");
     CfgLoader: typeof import("../db/CfgLoader").CfgLoader;
+    mgrSdk: typeof import("../../monetisation/mgrSdk").mgrSdk;
+    HumanBone: typeof import("../adapter/HumanBone").HumanBone;
   };
   /** Main-bus messages heard, in order: [id, payload, frame]. */
   heard: [string, unknown, number][];
-  /** Start-up steps in order: [name, progress when it began, frame]. */
-  steps: [string, number, number][];
+  /** Start-up steps in order: [name, progress when it began, frame, the loading bar's value then]. */
+  steps: [string, number, number, number][];
   /** Frames until the loading screen waits for a tap (or the limit). */
   run(limit?: number): Promise<number>;
   logs(level?: "log" | "warn" | "error"): string[];
@@ -64,6 +66,8 @@ async function boot(options: BootOptions = {}): Promise<Game> {
     TaskManager: (await import("../TaskManager")).TaskManager,
     startupFailure: await import("./startupFailure"),
     CfgLoader: (await import("../db/CfgLoader")).CfgLoader,
+    mgrSdk: (await import("../../monetisation/mgrSdk")).mgrSdk,
+    HumanBone: (await import("../adapter/HumanBone")).HumanBone,
   };
   const { GameConfig } = await import("./GameConfig");
   const { Main } = await import("./Main");
@@ -84,7 +88,10 @@ async function boot(options: BootOptions = {}): Promise<Game> {
       ]),
     ),
   );
-  m.SceneInit.onStep = (name) => steps.push([name, progress, frame()]);
+  const bar = () =>
+    (m.Director.findPanelByName("PanelLoading") as unknown as { progressBar?: { value: number } } | null)
+      ?.progressBar?.value ?? -1;
+  m.SceneInit.onStep = (name) => steps.push([name, progress, frame(), bar()]);
   const logs = (level?: "log" | "warn" | "error") => kit.host.console.texts(level);
   const game: Game = {
     kit,
@@ -150,8 +157,12 @@ describe("start-up", { timeout: 30_000 }, () => {
     expect(steps.map(([, p]) => Math.round(p * 105))).toEqual([
       0, 1, 2, 3, 4, 5, 6, 7, 8, 78, 84, 85, 86, 87, 93, 99,
     ]);
-    // each step starts on a later frame than the one before
-    for (let i = 1; i < steps.length; i++) expect(steps[i]![2]).toBeGreaterThan(steps[i - 1]![2]);
+    // each step starts on a later frame than the one before, and the loading bar has moved on with it
+    for (let i = 1; i < steps.length; i++) {
+      expect(steps[i]![2]).toBeGreaterThan(steps[i - 1]![2]);
+      expect(steps[i]![3]).toBeGreaterThan(steps[i - 1]![3]);
+    }
+    expect(steps.map(([, p, , value]) => Math.round(value) === Math.round(p * 100))).not.toContain(false);
     const progress = heard.filter(([id]) => id === "RES_LOAD_PROGRESS").map(([, p]) => p as number);
     expect(progress.at(-1)).toBe(1);
     expect(heard.filter(([id]) => id === "BASE_MGR_LOADED")).toHaveLength(1);
@@ -159,10 +170,12 @@ describe("start-up", { timeout: 30_000 }, () => {
     expect(game.logs("warn").some((t) => t.includes("SceneGame is not in this build"))).toBe(true);
     expect(game.host.alerts).toEqual([]);
 
-    // the loading screen: its bar full, the tap prompt up; a tap after the grace second opens the hub by name
+    // the loading screen: its bar full, the tap prompt up; a tap after the grace second finds no hub in this
+    // build, so the screen stays and says so, with no error
     const loading = game.m.Director.findPanelByName("PanelLoading") as unknown as {
       progressBar: { value: number; max: number };
       clickCtrl: { selectedIndex: number };
+      labelNotice: { text: string; internalVisible: boolean };
       destroyed: boolean;
     };
     expect(loading.progressBar.value).toBe(loading.progressBar.max);
@@ -172,8 +185,8 @@ describe("start-up", { timeout: 30_000 }, () => {
     game.host.pointer("up", 288, 512);
     game.kit.step();
     await game.host.settle();
-    expect(loading.destroyed).toBe(true);
-    expect(game.logs("error")).toContain("找不到面板: PanelMain");
+    expect([loading.destroyed, loading.labelNotice.internalVisible]).toEqual([false, true]);
+    expect(game.logs("error")).toEqual([]);
   });
 
   it("loads the managers in their fixed order, one per frame, then sends BASE_MGR_LOADED", async () => {
@@ -297,18 +310,49 @@ describe("start-up", { timeout: 30_000 }, () => {
     expect(game.m.Director.findPanelByName("PanelLoading")).not.toBeNull();
   });
 
-  it("stops at a damaged configuration file and says so on the loading screen and in the log", async () => {
-    const game = await boot({ files: { "res/cfg/allCfgDb.txt": "this is not a configuration file" } });
-    expect(await game.run(400)).toBe(400);
-    expect(game.steps.at(-1)![0]).toBe("initGameCfg");
-    const reason = game.m.CfgLoader.lastError!;
-    expect(reason).toContain("res/cfg/allCfgDb.txt");
-    const band = game.m.Director.getLayer(7)!.getChild(game.m.startupFailure.STARTUP_FAILURE_NAME);
-    const text = (band as unknown as { getChild(n: string): { text: string } }).getChild("text").text;
-    expect(text).toBe(game.m.startupFailure.startupFailureText(reason));
-    expect(game.logs("error")).toContain(`[错误] 启动失败: ${reason}`);
-    expect(game.m.Director.findPanelByName("PanelLoading")).not.toBeNull();
-  });
+  it.each([
+    ["a damaged configuration file", "initGameCfg", "res/cfg/allCfgDb.txt"],
+    ["a step that throws", "initSdk1", "the SDK broke"],
+    ["a step whose callback throws", "initBoneCfg", "a broken bone table"],
+  ] as const)(
+    "stops at %s with the failure band over the loading screen and a retry that reloads",
+    async (_, step, reason) => {
+      const game = await boot({
+        files: step === "initGameCfg" ? { "res/cfg/allCfgDb.txt": "this is not a configuration file" } : {},
+        prepare: (g) => {
+          if (step === "initSdk1")
+            vi.spyOn(g.m.mgrSdk, "init").mockImplementation(() => {
+              throw new Error(reason);
+            });
+          if (step === "initBoneCfg")
+            vi.spyOn(g.m.HumanBone, "setConfig").mockImplementation(() => {
+              throw new Error(reason);
+            });
+        },
+      });
+      expect(await game.run(400)).toBe(400);
+      expect(game.steps.at(-1)![0]).toBe(step);
+      const shown = step === "initGameCfg" ? game.m.CfgLoader.lastError! : reason;
+      expect(shown).toContain(reason);
+      const failure = game.m.startupFailure;
+      const band = game.m.Director.getLayer(7)!.getChild(failure.STARTUP_FAILURE_NAME) as unknown as {
+        x: number;
+        y: number;
+        getChild(n: string): { text: string; x: number; y: number };
+      };
+      expect(band.getChild("text").text).toBe(failure.startupFailureText(shown));
+      expect(game.logs("error")).toContain(`[错误] 启动失败 (${step}): ${shown}`);
+      const loading = game.m.Director.findPanelByName("PanelLoading") as unknown as { destroyed: boolean };
+      expect(loading.destroyed).toBe(false);
+      expect(game.logs("warn").concat(game.logs("log")).join("\n")).not.toContain("加载失败");
+
+      const retry = band.getChild(failure.STARTUP_RETRY_NAME);
+      game.host.pointer("down", band.x + retry.x + 20, band.y + retry.y + 20);
+      game.host.pointer("up", band.x + retry.x + 20, band.y + retry.y + 20);
+      game.kit.step();
+      expect(game.host.reloads).toBe(1);
+    },
+  );
 
   it.each([
     [false, '{"path": "https://cdn.example/game/"}', "https://cdn.example/game/"],

@@ -10,6 +10,7 @@ import { Director } from "../director/Director";
 import { isRunStageLoaded } from "../gameLinks";
 import { PANEL_STYLE, PanelBase } from "../panel/PanelBase";
 import { adaptStatisDuration } from "../panel/panelHooks";
+import { isModuleBound } from "../registry/requireModule";
 import { registerTouchEvent } from "../utils/uiInput";
 import { channelInfo, selectGameName } from "./channelLogo";
 import { EventManager, LOAD_EVENTS } from "./EventManager";
@@ -18,6 +19,8 @@ import { EventManager, LOAD_EVENTS } from "./EventManager";
 const WAIT_AFTER_LOAD = 1;
 export const AGE_TIP_PANEL = "PanelAgeTip";
 export const HUB_PANEL = "PanelMain";
+/** The line a tap shows while the build has no hub. */
+export const HUB_MISSING_TEXT = "恐龙乐园还在建造中，敬请期待！";
 
 /** The first loading screen. */
 export class PanelLoading extends PanelBase {
@@ -26,6 +29,7 @@ export class PanelLoading extends PanelBase {
   button_age_tips: UIButton | null = null;
   progressBar: UIProgressBar | null = null;
   labelTip: UIText | null = null;
+  labelNotice: UIText | null = null;
   /** True until 1 s after the end of loading. */
   waitLoading = true;
   /** The age notice opened from this screen is still open. */
@@ -47,6 +51,7 @@ export class PanelLoading extends PanelBase {
       cc_button_age_tips: UIButton,
       cc_progressBar: UIProgressBar,
       cc_labelTip: UIText,
+      cc_labelNotice: UIText,
     };
   }
 
@@ -60,18 +65,17 @@ export class PanelLoading extends PanelBase {
     this.licenceInfo?.setSelectedIndex(0);
     if (this.progressBar) this.progressBar.value = 0;
     Global.registerListeners(this, {
+      [BASE_MSG.RES_LOAD_PROGRESS]: (progress: unknown) => this.onProgress(progress),
       [BASE_MSG.RES_LOAD_END]: () => this.onMsgLoadEnd(),
       [BASE_MSG.SKIP_GUIDE]: () => this.onSkipGuide(),
       [MSG.MSG_SDK_BASE_CHANNEL_INFO_CHANGED]: () => this.refreshLogo(),
       [MSG.MSG_ENTER_PANEL_MAIN]: () => this.onMsgEnterPanelMain(),
     });
-    EventManager.getInstance()
-      .AddMsgListener(LOAD_EVENTS.LOAD_PROGRESS, this, this.onProgress)
-      .AddMsgListener(LOAD_EVENTS.SDK_INIT, this, this.onSdkInit);
+    EventManager.getInstance().AddMsgListener(LOAD_EVENTS.SDK_INIT, this, this.onSdkInit);
     this.refreshLogo();
   }
 
-  /** The bar follows the start-up progress (0 to 1); it never moves back. */
+  /** The bar follows the director's progress of the loading chain (0 to 1, weighted by step); it never moves back. */
   onProgress(progress: unknown): void {
     const bar = this.progressBar;
     const p = Number(progress);
@@ -120,10 +124,23 @@ export class PanelLoading extends PanelBase {
     this.finish();
   }
 
-  /** Closes the screen and opens the hub. */
+  /** Closes the screen and opens the hub; while the build has no hub the screen stays and says so. */
   finish(): void {
+    if (!isModuleBound(HUB_PANEL)) {
+      this.showHubMissing();
+      return;
+    }
     this.close();
     Director.openPanelWithSingleton(HUB_PANEL);
+  }
+
+  /** The tap has nowhere to lead yet: one line on the screen and one in the log. */
+  private showHubMissing(): void {
+    Logger.log(`PanelLoading: ${HUB_PANEL} is not in this build yet; the loading screen stays.`);
+    const notice = this.labelNotice;
+    if (!notice) return;
+    notice.text = HUB_MISSING_TEXT;
+    notice.visible = true;
   }
 
   on_click_button_age_tips(): void {
@@ -146,9 +163,7 @@ export class PanelLoading extends PanelBase {
   override dispose(): void {
     if (this.destroyed) return;
     super.dispose();
-    EventManager.getInstance()
-      .RemoveMsgListener(LOAD_EVENTS.LOAD_PROGRESS, this, this.onProgress)
-      .RemoveMsgListener(LOAD_EVENTS.SDK_INIT, this, this.onSdkInit);
+    EventManager.getInstance().RemoveMsgListener(LOAD_EVENTS.SDK_INIT, this, this.onSdkInit);
   }
 
   private endWait(): void {

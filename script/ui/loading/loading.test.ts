@@ -10,11 +10,11 @@ import { loadPackage } from "../../uikit/testing";
 import { Director } from "../director/Director";
 import { PanelBase } from "../panel/PanelBase";
 import { register } from "../register";
-import { bindModule } from "../registry/requireModule";
+import { bindModule, resetModuleRegistryForTests } from "../registry/requireModule";
 import { bootUiFramework, type UiFrameworkKit } from "../testing";
 import { EventManager, LOAD_EVENTS } from "./EventManager";
 import type { PanelAgeTip } from "./PanelAgeTip";
-import type { PanelLoading } from "./PanelLoading";
+import { HUB_MISSING_TEXT, type PanelLoading } from "./PanelLoading";
 import type { PanelWait } from "./PanelWait";
 
 let kit: UiFrameworkKit;
@@ -52,17 +52,19 @@ function press(): void {
 }
 
 describe("PanelLoading", () => {
-  it("fills its bar with the start-up progress on the loading bus, never backwards", async () => {
+  it("fills its bar with the director's progress of the loading chain, never backwards", async () => {
     const panel = await openLoading();
     const bar = panel.progressBar!;
-    const bus = EventManager.getInstance();
+    const progress = (p: unknown) => Global.sendMsg(BASE_MSG.RES_LOAD_PROGRESS, p);
     expect([bar.value, panel.clickCtrl!.selectedIndex]).toEqual([0, 0]);
-    bus.Emit(LOAD_EVENTS.LOAD_PROGRESS, 0.25);
+    progress(0.25);
     expect([bar.value, (bar.getChild("title") as UIText).text]).toEqual([25, "25%"]);
-    bus.Emit(LOAD_EVENTS.LOAD_PROGRESS, 0.1);
-    bus.Emit(LOAD_EVENTS.LOAD_PROGRESS, "garbled");
+    progress(0.1);
+    progress("garbled");
+    // the base package's own progress on the loading bus is not the start-up's
+    EventManager.getInstance().Emit(LOAD_EVENTS.LOAD_PROGRESS, 0.6);
     expect(bar.value).toBe(25);
-    bus.Emit(LOAD_EVENTS.LOAD_PROGRESS, 0.8);
+    progress(0.8);
     expect(bar.value).toBe(80);
     Global.sendMsg(BASE_MSG.RES_LOAD_END);
     expect([bar.value, panel.clickCtrl!.selectedPage, panel.labelClick!.internalVisible]).toEqual([
@@ -71,7 +73,7 @@ describe("PanelLoading", () => {
       true,
     ]);
     panel.close(true);
-    bus.Emit(LOAD_EVENTS.LOAD_PROGRESS, 0.9);
+    progress(0.9);
     expect(bar.value).toBe(100);
   });
 
@@ -96,6 +98,30 @@ describe("PanelLoading", () => {
     expect([panel.destroyed, hubOpens]).toEqual([true, 1]);
   });
 
+  it("keeps the screen with a line while the build has no hub, and opens the hub once it resolves", async () => {
+    resetModuleRegistryForTests();
+    applyRegisters([["ui", register]]);
+    installGameServices({
+      runContext: { frontStage: () => null, isRunStageLoaded: () => true, backToMain: () => {} },
+    });
+    const panel = await openLoading();
+    Global.sendMsg(BASE_MSG.RES_LOAD_END);
+    kit.steps(70);
+    expect(panel.labelNotice!.internalVisible).toBe(false);
+    press();
+    await kit.settle();
+    expect([panel.destroyed, panel.labelNotice!.internalVisible, panel.labelNotice!.text]).toEqual([
+      false,
+      true,
+      HUB_MISSING_TEXT,
+    ]);
+    expect(kit.host.console.texts("error")).toEqual([]);
+    bindModule("PanelMain", Hub);
+    press();
+    await kit.settle(() => hubOpens > 0);
+    expect([panel.destroyed, hubOpens]).toEqual([true, 1]);
+  });
+
   it("finishes at once on SKIP_GUIDE", async () => {
     const panel = await openLoading();
     Global.sendMsg(BASE_MSG.SKIP_GUIDE);
@@ -110,6 +136,9 @@ describe("PanelLoading", () => {
       panel.licenceInfo!.selectedIndex,
       panel.button_age_tips!.visible,
     ]).toEqual(["无", 0, false]);
+    // one name from the first frame: the game's own logo before the channel has answered
+    const logo = panel.resNode!.getChild("logoSaurvale")!;
+    expect([logo.internalVisible, panel.resNode!.getChild("logoDefault")]).toEqual([true, null]);
     mgrSdk.onGetBaseChannelInfoResult({
       gameName: "Saurvale",
       licenceInfo: "<b>国新出审</b>",

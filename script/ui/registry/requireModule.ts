@@ -42,6 +42,11 @@ export function requireModule(name: string): ModuleClass | null {
   return cls;
 }
 
+/** Whether a class is bound to the name, asked quietly (the lookup itself logs a missing name). */
+export function isModuleBound(name: string): boolean {
+  return known.has(name) && classes.has(name);
+}
+
 /** The registered name a class was bound under, or null (a class's own name is never used: builds rename it). */
 export function moduleNameOf(cls: ModuleClass): string | null {
   return names.get(cls) ?? null;
