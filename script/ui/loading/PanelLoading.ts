@@ -19,6 +19,8 @@ import { EventManager, LOAD_EVENTS } from "./EventManager";
 const WAIT_AFTER_LOAD = 1;
 export const AGE_TIP_PANEL = "PanelAgeTip";
 export const HUB_PANEL = "PanelMain";
+/** The prompt's blink (the package plays it only when asked). */
+const PROMPT_BLINK = "blink";
 /** The line a tap shows while the build has no hub. */
 export const HUB_MISSING_TEXT = "恐龙乐园还在建造中，敬请期待！";
 
@@ -96,6 +98,9 @@ export class PanelLoading extends PanelBase {
     }
     this.clickCtrl?.setSelectedIndex(1);
     if (this.progressBar) this.progressBar.value = this.progressBar.max;
+    // the prompt blinks only once it shows: a hidden blink would still redraw the screen every step
+    const blink = this.resNode?.getTransition(PROMPT_BLINK);
+    if (blink && !blink.playing) blink.play(null, -1);
     this.scheduleOnce(WAIT_AFTER_LOAD, this.endWait);
   }
 
