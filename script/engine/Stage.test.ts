@@ -147,6 +147,30 @@ describe("Stage input", () => {
     expect(stage.mouseX).toBeCloseTo(576, 9);
   });
 
+  it("caps the canvas's drawing resolution without moving its place or the pointer's stage units", () => {
+    const kit = bootHeadless({ screen: { width: 1125, height: 2436, pixelRatio: 3 } });
+    const { stage } = kit.engine;
+    stage.setDesignSize(576, TALL);
+    stage.scaleMode = "showall";
+    const before = { ...stage.layout };
+    stage.maxDrawScale = 1;
+    const l = stage.layout;
+    expect([l.scale, l.canvasWidth, l.canvasHeight]).toEqual([1, 576, Math.round(TALL)]);
+    expect([l.displayScale, l.cssWidth, l.cssHeight, l.cssLeft, l.cssTop]).toEqual([
+      before.scale,
+      before.cssWidth,
+      before.cssHeight,
+      before.cssLeft,
+      before.cssTop,
+    ]);
+    kit.host.pointer("move", 375, 0);
+    kit.step();
+    expect(stage.mouseX).toBeCloseTo(576, 9);
+    // a screen that needs fewer pixels than the cap draws at its own
+    stage.maxDrawScale = 4;
+    expect(stage.layout.scale).toBe(before.scale);
+  });
+
   it("clicks only on a release after a press; a cancelled press ends without a click", () => {
     const { kit, types } = bootDoubled();
     kit.host.pointer("move", 10, 10);

@@ -48,7 +48,11 @@ type QueuedInput =
   | { pointer: true; kind: PointerKind; x: number; y: number; id: number }
   | { pointer: false; kind: KeyKind; keyCode: number; ctrlKey: boolean };
 
-/** The one stage of the program. Events: pointer types, "keydown", "keyup", "resize" (payload the layout). */
+/**
+ * The one stage of the program. Events: pointer types, "keydown", "keyup", "screenchange" (the screen's size or
+ * pixel ratio changed: a window resize or an orientation change; a listener may fit the stage again), and
+ * "resize" (payload the new layout).
+ */
 export class Stage extends EventDispatcher {
   /** Always "none": no forced orientation. */
   screenMode: ScreenMode = "none";
@@ -58,6 +62,7 @@ export class Stage extends EventDispatcher {
   private _scaleMode: ScaleMode = "fixedwidth";
   private _alignH: AlignH = "left";
   private _alignV: AlignV = "top";
+  private _maxDrawScale = Number.POSITIVE_INFINITY;
   private _layout: StageLayout;
   private _mouseX = 0;
   private _mouseY = 0;
@@ -161,6 +166,18 @@ export class Stage extends EventDispatcher {
     this._apply(this._compute(false));
   }
 
+  /** Most canvas pixels drawn per stage unit (no limit by default); the canvas is stretched beyond it. */
+  get maxDrawScale(): number {
+    return this._maxDrawScale;
+  }
+
+  set maxDrawScale(scale: number) {
+    const next = scale > 0 ? scale : Number.POSITIVE_INFINITY;
+    if (next === this._maxDrawScale) return;
+    this._maxDrawScale = next;
+    this._apply(this._compute(false));
+  }
+
   /** Sets the design size (fractions allowed) and fits the stage to it. */
   setDesignSize(width: number, height: number): void {
     if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) {
@@ -182,7 +199,7 @@ export class Stage extends EventDispatcher {
     this._apply(this._compute(false));
   }
 
-  /** Re-scales when the host's screen size changed since the last layout; run once per frame. */
+  /** When the host's screen changed since the last layout: tells the listeners, then re-scales; run once per frame. */
   pollScreen(): void {
     const sys = this._host.system();
     const l = this._layout;
@@ -191,18 +208,19 @@ export class Stage extends EventDispatcher {
       sys.screenHeight !== l.screenHeight ||
       sys.pixelRatio !== l.pixelRatio
     ) {
+      this.event("screenchange");
       this.rescale();
     }
   }
 
   /** Converts canvas CSS pixels (from the canvas's top-left) into stage units. */
   toStageX(px: number): number {
-    return (px * this._layout.pixelRatio) / this._layout.scale;
+    return (px * this._layout.pixelRatio) / this._layout.displayScale;
   }
 
   /** Converts canvas CSS pixels (from the canvas's top-left) into stage units. */
   toStageY(px: number): number {
-    return (px * this._layout.pixelRatio) / this._layout.scale;
+    return (px * this._layout.pixelRatio) / this._layout.displayScale;
   }
 
   /** Adds (or moves) a child; among equal z orders the later one is on top. */
@@ -307,7 +325,15 @@ export class Stage extends EventDispatcher {
     const size = refit
       ? fitStageSize(this._scaleMode, this._designWidth, this._designHeight, screen)
       : { width: this._layout.width, height: this._layout.height };
-    return layoutStage(this._scaleMode, size.width, size.height, this._alignH, this._alignV, screen);
+    return layoutStage(
+      this._scaleMode,
+      size.width,
+      size.height,
+      this._alignH,
+      this._alignV,
+      screen,
+      this._maxDrawScale,
+    );
   }
 
   private _apply(layout: StageLayout): void {

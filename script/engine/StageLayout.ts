@@ -10,8 +10,10 @@ export interface StageLayout {
   /** Stage size in stage units. */
   width: number;
   height: number;
-  /** Device pixels per stage unit. */
+  /** Canvas (backing-store) pixels per stage unit: what the renderer draws at. */
   scale: number;
+  /** Device pixels per stage unit on the screen; above `scale` when the drawing resolution is capped. */
+  displayScale: number;
   pixelRatio: number;
   /** Screen size in device pixels that the layout was computed for. */
   screenWidth: number;
@@ -50,7 +52,10 @@ export function fitStageSize(
   return { width: designWidth, height: designHeight };
 }
 
-/** Scales a stage of a known size onto the screen and places the canvas by the alignment. */
+/**
+ * Scales a stage of a known size onto the screen and places the canvas by the alignment. The canvas draws at
+ * most `maxDrawScale` pixels per stage unit; the browser stretches it to its place on the screen.
+ */
 export function layoutStage(
   mode: ScaleMode,
   width: number,
@@ -58,24 +63,27 @@ export function layoutStage(
   alignH: AlignH,
   alignV: AlignV,
   screen: ScreenSize,
+  maxDrawScale = Number.POSITIVE_INFINITY,
 ): StageLayout {
   const pixelRatio = screen.pixelRatio > 0 ? screen.pixelRatio : 1;
-  let scale = 1;
+  let displayScale = 1;
   if (screen.width > 0 && screen.height > 0) {
-    scale =
+    displayScale =
       mode === "fixedwidth" ? screen.width / width : Math.min(screen.width / width, screen.height / height);
   }
-  const pxWidth = width * scale;
-  const pxHeight = height * scale;
+  const scale = maxDrawScale > 0 ? Math.min(displayScale, maxDrawScale) : displayScale;
+  const pxWidth = width * displayScale;
+  const pxHeight = height * displayScale;
   return {
     width,
     height,
     scale,
+    displayScale,
     pixelRatio,
     screenWidth: screen.width,
     screenHeight: screen.height,
-    canvasWidth: Math.max(1, Math.round(pxWidth)),
-    canvasHeight: Math.max(1, Math.round(pxHeight)),
+    canvasWidth: Math.max(1, Math.round(width * scale)),
+    canvasHeight: Math.max(1, Math.round(height * scale)),
     cssWidth: pxWidth / pixelRatio,
     cssHeight: pxHeight / pixelRatio,
     cssLeft: ((screen.width - pxWidth) * H_FACTOR[alignH]) / pixelRatio,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless } from "../../../test/kit/kit";
 import { UIComponent } from "../../uikit/core/UIComponent";
-import { resetUiKit } from "../../uikit/index";
+import { resetUiKit, UIStageRoot } from "../../uikit/index";
 import { Global } from "../Global";
 import { computeScreenFit, UIRoot } from "./UIRoot";
 
@@ -66,5 +66,62 @@ describe("screen fit", () => {
       expect(Global.top).toBe(UIRoot.uiFitTop);
       expect([UIRoot.uiFitLeft, UIRoot.canvasCenterX]).toEqual([0, 288]);
     });
+
+    it.each([
+      // from a phone in portrait to: a tablet (3:4), the same phone turned, a desktop window, a tall phone (9:21)
+      [1170, 2532, 1536, 2048, 768, 1024],
+      [1170, 2532, 2532, 1170, 768, 1024],
+      [1170, 2532, 1280, 800, 768, 1024],
+      [1536, 2048, 1080, 2520, 576, 1344],
+    ])(
+      "fits again when the screen changes from %i x %i to %i x %i: stage, layers and open screens follow",
+      (w0, h0, w1, h1, stageW, stageH) => {
+        const kit = bootHeadless({ screen: { width: w0, height: h0 } });
+        new UIComponent().addScript(UIRoot);
+        const layer = UIStageRoot.instance.getLayer(1)!;
+        const screen = new UIComponent();
+        screen.makeFullScreen();
+        const band = new UIComponent();
+        band.setSize(screen.width, 100);
+        band.setXY(0, screen.height - 100);
+        band.addRelation("width-width");
+        band.addRelation("bottom-bottom");
+        const centred = new UIComponent();
+        centred.setSize(200, 50);
+        centred.setXY((screen.width - 200) / 2, 100);
+        centred.addRelation("center-center");
+        screen.addChild(band);
+        screen.addChild(centred);
+        layer.addChild(screen);
+        kit.host.systemInfo.screenWidth = w1;
+        kit.host.systemInfo.screenHeight = h1;
+        kit.step();
+        const stage = kit.engine.stage;
+        expect([stage.width, stage.height]).toEqual([stageW, stageH]);
+        expect([UIRoot.canvasWidth, UIRoot.canvasHeight, Global.canvasWidth]).toEqual([
+          stageW,
+          stageH,
+          stageW,
+        ]);
+        expect([layer.width, layer.height, screen.width, screen.height]).toEqual([
+          stageW,
+          stageH,
+          stageW,
+          stageH,
+        ]);
+        expect([band.x, band.width, band.y + band.height]).toEqual([0, stageW, stageH]);
+        expect(centred.x + centred.width / 2).toBeCloseTo(stageW / 2, 9);
+        // the whole stage shows, centred on the screen, drawn at most one canvas pixel per stage unit
+        const l = stage.layout;
+        const [sw, sh] = [l.screenWidth / l.pixelRatio, l.screenHeight / l.pixelRatio];
+        expect(Math.min(sw - l.cssWidth, sh - l.cssHeight)).toBeLessThan(1e-9);
+        expect(Math.abs(l.cssLeft * 2 + l.cssWidth - sw)).toBeLessThan(1e-9);
+        const drawn = Math.min(1, l.displayScale);
+        expect([l.canvasWidth, l.canvasHeight]).toEqual([
+          Math.round(stageW * drawn),
+          Math.round(stageH * drawn),
+        ]);
+      },
+    );
   });
 });

@@ -1,5 +1,7 @@
 // The start scene's screen fit: a 576 x 1024 portrait design on any screen. The canvas follows the screen's
-// shape from ratio 0.4 to 0.75 and is letterboxed beyond; the UI fit area is the part laid out for the design.
+// shape from ratio 0.4 to 0.75 (9:21 to 3:4 and beyond on the tall side) and is letterboxed beyond; the UI fit
+// area is the part laid out for the design. The fit runs again whenever the screen changes (a window resize,
+// an orientation change): the stage takes the new size and the UI layers and open screens follow it.
 import { Engine } from "../../engine/Engine";
 import { UIScript } from "../../uikit/core/UIScript";
 import { Global } from "../Global";
@@ -8,6 +10,11 @@ import { Logger } from "../Logger";
 /** The design's short and long side. */
 export const DESIGN_WIDTH = 576;
 export const DESIGN_HEIGHT = 1024;
+/**
+ * Canvas pixels drawn per stage unit at most. Every look is authored in stage units (text of 15 units and up,
+ * strokes of 3), which one pixel per unit resolves; a denser canvas only costs fill and compositing time.
+ */
+export const MAX_DRAW_SCALE = 1;
 /** The canvas takes the full size computed for the device (else it would equal the UI fit area). */
 export const B_FILL_DEVICE = true;
 
@@ -149,9 +156,11 @@ export class UIRoot extends UIScript {
   override onAwake(): void {
     this.fixScreenResolution();
     UIRoot.instance = this;
+    Engine.stage.on("screenchange", this, this.fixScreenResolution);
   }
 
   override onDestroy(): void {
+    if (Engine.initialised) Engine.stage.off("screenchange", this, this.fixScreenResolution);
     if (UIRoot.instance === this) UIRoot.instance = null;
   }
 
@@ -182,6 +191,7 @@ export class UIRoot extends UIScript {
     stage.alignH = "center";
     stage.alignV = "middle";
     stage.scaleMode = "showall";
+    stage.maxDrawScale = MAX_DRAW_SCALE;
     stage.setDesignSize(canvas_width, canvas_height);
     this.owner?.setSize(canvas_width, canvas_height);
   }
