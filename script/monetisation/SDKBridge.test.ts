@@ -47,16 +47,14 @@ describe("SDK bridge over the in-page SDK", () => {
     expect(mgrNative.nativeCallbackPending).toEqual([]);
   });
 
-  it("lets the SDK start once its flag allows it; the start call only warns", async () => {
+  it("lets the SDK start once its flag allows it, without asking the in-page SDK for a native start", async () => {
     const { boot } = await bootBridge([]);
     expect(boot.game.mgrNative.isAllowStartGame()).toBe(false);
     const polls = waitForStart(boot);
     expect(polls).toBeGreaterThan(0);
     expect(polls).toBeLessThan(400);
     expect(boot.game.mgrNative.isAllowStartGame()).toBe(true);
-    expect(
-      boot.texts("warn").filter((t) => t.startsWith("mgrNative._callNativeHtml5 jsonStr error!")),
-    ).toEqual([expect.stringContaining('no operation "initQorSDK"')]);
+    expect(boot.texts("warn").filter((t) => t.startsWith("mgrNative._callNativeHtml5"))).toEqual([]);
   });
 
   it("delivers two answers of one frame in one pass in answer order, and an answer to a handler's request after them", async () => {

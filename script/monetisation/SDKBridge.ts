@@ -27,8 +27,8 @@ export class SDKBridge {
     SDKBridge.bInited = true;
     mgrNative.onLoad();
     mgrNative.setReceiver(SDKBridge.recieveFromSdk);
-    // starts a native SDK; the in-page SDK has no such operation (it started in onLoad), which only warns
-    mgrNative.callNative("initQorSDK", {});
+    // starts a native SDK; the in-page SDK has no such operation: it started in onLoad
+    if (!mgrNative.isHtml5Platform()) mgrNative.callNative("initQorSDK", {});
     SDKBridge.m_msgSender = (message) => void mgrNative.callNative("sendMsgToSdk", message);
   }
 

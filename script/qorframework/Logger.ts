@@ -25,6 +25,7 @@ function consoleOutput(method: ConsoleMethod): LogFn {
 }
 
 const OUTPUTS = {
+  info: consoleOutput("info"),
   debug: consoleOutput("log"),
   log: consoleOutput("log"),
   warn: consoleOutput("warn"),
@@ -35,6 +36,8 @@ let level: number = LOG_LEVEL.DEBUG;
 
 /** The framework logger (static). */
 export class Logger {
+  /** Milestones a player or tester looks for (the start-up reaching its prompt), enabled at level 1 and up. */
+  static info: LogFn = OUTPUTS.info;
   /** Debug output, enabled at level 3. */
   static debug: LogFn = OUTPUTS.debug;
   /** Plain output, enabled at level 2 and up. */
@@ -52,6 +55,7 @@ export class Logger {
   /** Records the level and switches each output on or off. */
   static setLogLevel(newLevel: number): void {
     level = newLevel;
+    Logger.info = newLevel >= LOG_LEVEL.WARN ? OUTPUTS.info : EMPTY_LOG;
     Logger.debug = newLevel >= LOG_LEVEL.DEBUG ? OUTPUTS.debug : EMPTY_LOG;
     Logger.log = newLevel >= LOG_LEVEL.LOG ? OUTPUTS.log : EMPTY_LOG;
     Logger.warn = newLevel >= LOG_LEVEL.WARN ? OUTPUTS.warn : EMPTY_LOG;

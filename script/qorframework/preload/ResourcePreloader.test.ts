@@ -43,7 +43,7 @@ describe("resource preload", () => {
   it("runs through its 53 empty steps, one per frame, when the remote switch is off", async () => {
     const run = preload();
     expect(await framesUntil(run.finished)).toBe(53);
-    expect(warns()).toContain("---> 跳过资源预加载.");
+    expect(kit.host.console.texts("log")).toContain("---> 跳过资源预加载.");
     expect(kit.engine.loader.maxLoader).toBe(16);
   });
 

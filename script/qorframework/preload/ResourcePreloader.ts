@@ -91,7 +91,7 @@ export class ResourcePreloader {
     let maxLoader = 0;
     chain.addCall((next) => {
       if (!ResourcePreloader.isPreloadCopEnable()) {
-        Logger.warn("---> 跳过资源预加载.");
+        Logger.log("---> 跳过资源预加载.");
         next();
         return;
       }
@@ -111,7 +111,7 @@ export class ResourcePreloader {
     chain.addCall((next) => {
       maxLoader = Engine.loader.maxLoader;
       Engine.loader.maxLoader = PRELOAD_MAX_LOADER;
-      Logger.warn("---> maxConcurrency ", maxLoader);
+      Logger.log("---> maxConcurrency ", maxLoader);
       if (list.length > 0) {
         startBeat();
         ResourcePreloader.replaceWraps(() => wrapLoaderOnBeat(() => chain.isLoaded));

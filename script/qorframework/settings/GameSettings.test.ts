@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless } from "../../../test/kit/kit";
 import { DEFAULT_DEBUG_CODE, gameSettings, readQuery, resetGameSettingsForTests } from "./GameSettings";
 
 describe("game settings", () => {
-  afterEach(() => resetGameSettingsForTests());
+  afterEach(() => {
+    resetGameSettingsForTests();
+    vi.unstubAllEnvs();
+  });
 
   it("defaults to the documented values, with developer tools in development builds", () => {
     bootHeadless();
@@ -25,6 +28,20 @@ describe("game settings", () => {
       devTools: false,
       debug: true,
       gameId: "7",
+    });
+  });
+
+  it("takes only the debug switch from the query string in a production build", () => {
+    vi.stubEnv("DEV", false);
+    const { host } = bootHeadless();
+    host.queryText = "?debugCode=llllrrrr&devTools=1&debug=true&gameId=7";
+    expect(gameSettings()).toEqual({
+      debugCode: DEFAULT_DEBUG_CODE,
+      gameId: "115",
+      patchHost: "",
+      patchHostCdn: "",
+      devTools: false,
+      debug: true,
     });
   });
 

@@ -1,6 +1,7 @@
 // Deployment settings of the game: the debug-menu code, the game id, the update servers and whether the
 // developer tools exist. Defaults are the game's documented values; development builds may override them from
-// the page's query string ("?debugCode=llrrllrr&devTools=0"), production builds only at build time.
+// the page's query string ("?debugCode=llrrllrr&devTools=0"), production builds only at build time, except
+// the debug switch ("?debug=true"), which only shows the debug log lines and is read in every build.
 import { getHost } from "../../platform/index";
 
 /** The settings in force. */
@@ -15,7 +16,7 @@ export interface GameSettings {
   patchHostCdn: string;
   /** Developer tools (debug menu, cheats, resource recorder): development builds only, unless set. */
   devTools: boolean;
-  /** The engine's debug panel ("?debug=true" in development builds). */
+  /** The debug switch ("?debug=true"): the debug log lines in any build. */
   debug: boolean;
 }
 
@@ -42,7 +43,10 @@ let current: GameSettings | null = null;
 
 /** The settings: defaults, then the page's query string in development builds (read once). */
 export function gameSettings(): Readonly<GameSettings> {
-  current ??= { ...defaults(), ...(isDevelopmentBuild() ? readQuery(queryText()) : {}) };
+  if (!current) {
+    const query = readQuery(queryText());
+    current = { ...defaults(), ...(isDevelopmentBuild() ? query : debugOnly(query)) };
+  }
   return current;
 }
 
@@ -70,6 +74,10 @@ export function readQuery(query: string): Partial<GameSettings> {
   const debug = flag(params.get("debug"));
   if (debug !== null) out.debug = debug;
   return out;
+}
+
+function debugOnly(query: Partial<GameSettings>): Partial<GameSettings> {
+  return query.debug === undefined ? {} : { debug: query.debug };
 }
 
 function flag(value: string | null): boolean | null {

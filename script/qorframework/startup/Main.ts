@@ -13,6 +13,7 @@ import { ResLoader } from "../ResLoader";
 import { RES_TYPE } from "../ResType";
 import { gameSettings } from "../settings/GameSettings";
 import { GameConfig } from "./GameConfig";
+import { applyStartupLogLevel } from "./logLevel";
 import { buildStartScene } from "./StartScene";
 import { ATLAS_CONFIG_FILE, VERSION_FILE } from "./startFiles";
 import { showStartupFailure } from "./startupFailure";
@@ -23,6 +24,7 @@ export class Main {
   static startScene: UIComponent | null = null;
 
   constructor() {
+    applyStartupLogLevel();
     Global.GAME_ID = gameSettings().gameId;
     if (!Engine.initialised) Engine.init(GameConfig.width, GameConfig.height, { multiLights: false });
     const stage = Engine.stage;
@@ -33,7 +35,7 @@ export class Main {
     stage.fit();
     // the page shows a plain frame until the renderer takes the canvas over (nothing headless)
     startBootFrame(Engine.host, stage, Engine.loop);
-    if (GameConfig.debug || GameConfig.stat || gameSettings().debug) {
+    if (GameConfig.debug || GameConfig.stat) {
       Logger.log("Main: this engine has no debug panel or frame statistics overlay.");
     }
     // an uncaught error is shown to the player, as the engine's global error alert does

@@ -177,14 +177,12 @@ export class SceneInit extends SceneBase {
   override onEnter(): void {
     if (SceneInit._started) Logger.error("SceneInit 只能启动一次!");
     SceneInit._started = true;
-    Logger.log(STARTUP_DONE_LOG);
+    Logger.info(STARTUP_DONE_LOG);
     // the run scene's loading awaits it; downloading only now keeps it off the way to the tap prompt
     void physicsReady();
     const runScene = getClass(RUN_SCENE_NAME) as (new () => SceneBase) | null;
     if (!runScene) {
-      Logger.warn(
-        `[提示] SceneInit: the run scene ${RUN_SCENE_NAME} is not in this build; it is not loaded.`,
-      );
+      Logger.log(`[提示] SceneInit: the run scene ${RUN_SCENE_NAME} is not in this build; it is not loaded.`);
       return;
     }
     Director.runScene(runScene);

@@ -24,6 +24,7 @@ interface Game {
     CfgLoader: typeof import("../db/CfgLoader").CfgLoader;
     mgrSdk: typeof import("../../monetisation/mgrSdk").mgrSdk;
     HumanBone: typeof import("../adapter/HumanBone").HumanBone;
+    STARTUP_DONE_LOG: string;
   };
   /** Main-bus messages heard, in order: [id, payload, frame]. */
   heard: [string, unknown, number][];
@@ -68,6 +69,7 @@ async function boot(options: BootOptions = {}): Promise<Game> {
     CfgLoader: (await import("../db/CfgLoader")).CfgLoader,
     mgrSdk: (await import("../../monetisation/mgrSdk")).mgrSdk,
     HumanBone: (await import("../adapter/HumanBone")).HumanBone,
+    STARTUP_DONE_LOG: (await import("./startupLog")).STARTUP_DONE_LOG,
   };
   const { GameConfig } = await import("./GameConfig");
   const { Main } = await import("./Main");
@@ -102,7 +104,7 @@ async function boot(options: BootOptions = {}): Promise<Game> {
     logs,
     async run(limit = 1500) {
       let frames = 0;
-      while (!logs("log").includes(STARTUP_DONE_LOG) && frames < limit) {
+      while (!logs().includes(STARTUP_DONE_LOG) && frames < limit) {
         kit.step();
         frames++;
         await kit.host.settle();
@@ -126,6 +128,7 @@ function storageOf(game: Game): Map<string, string> {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
 });
 
 // every case imports the whole game afresh and loads the physics library: allow for a busy machine
@@ -167,7 +170,8 @@ describe("start-up", { timeout: 30_000 }, () => {
     expect(progress.at(-1)).toBe(1);
     expect(heard.filter(([id]) => id === "BASE_MGR_LOADED")).toHaveLength(1);
     expect(heard.filter(([id]) => id === "RES_LOAD_END")).toHaveLength(1);
-    expect(game.logs("warn").some((t) => t.includes("SceneGame is not in this build"))).toBe(true);
+    expect(game.logs("log").some((t) => t.includes("SceneGame is not in this build"))).toBe(true);
+    expect(game.logs("warn")).toEqual([]);
     expect(game.host.alerts).toEqual([]);
 
     // the loading screen: its bar full, the tap prompt up; a tap after the grace second finds no hub in this
@@ -187,6 +191,20 @@ describe("start-up", { timeout: 30_000 }, () => {
     await game.host.settle();
     expect([loading.destroyed, loading.labelNotice.internalVisible]).toEqual([false, true]);
     expect(game.logs("error")).toEqual([]);
+  });
+
+  it.each([
+    ["", (n: number) => n <= 20],
+    ["?debug=true", (n: number) => n > 100],
+  ])("logs a production build's normal start in few lines and no warning (query %s)", async (query, fits) => {
+    vi.stubEnv("DEV", false);
+    const game = await boot({ prepare: (g) => void (g.host.queryText = query) });
+    await game.run();
+    const lines = game.logs();
+    expect(fits(lines.length)).toBe(true);
+    expect(game.logs("warn")).toEqual([]);
+    expect(game.logs("error")).toEqual([]);
+    expect(lines).toContain(game.m.STARTUP_DONE_LOG);
   });
 
   it("loads the managers in their fixed order, one per frame, then sends BASE_MGR_LOADED", async () => {

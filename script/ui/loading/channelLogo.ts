@@ -11,7 +11,7 @@ export const NO_GAME_NAME_PAGE = "无";
 /** The channel information, or null (logged as the screens refresh). */
 export function channelInfo(tag: string): BaseChannelInfo | null {
   const info = mgrSdk.getBaseChannelInfo();
-  Logger.warn(tag, info);
+  Logger.debug(tag, info);
   return info;
 }
 

@@ -32,7 +32,8 @@ function literal(): QorConfigTable {
     i_net_timeout: 5000,
     i_channel_info_timeout: 3000,
     i_game_start_ready_timeout: 10000,
-    i_sdk_debug_mode: 2,
+    // a production build prints only warnings and errors; the tester console can raise it
+    i_sdk_debug_mode: import.meta.env?.DEV === true ? 2 : 1,
     i_sdk_licence_info_mode: 1,
     s_sdk_licence_info: "",
     i_sdk_age_level_info_mode: 0,

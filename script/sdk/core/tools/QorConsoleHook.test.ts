@@ -134,8 +134,8 @@ describe("LAN console", () => {
     vi.stubEnv("DEV", false);
     const { sdk, host } = await withStoredHost();
     sdk.QorSdkManager.getInstance();
+    // (its log line that says so is filtered out with the SDK's other logs in a production build)
     expect(host.ws.sockets).toHaveLength(0);
-    expect(host.console.texts("log")).toContain("局域网调试仅用于开发版本");
   });
 
   it("opens nothing without a host; a configured host of 10 characters or fewer is ignored", async () => {
