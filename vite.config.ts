@@ -2,6 +2,9 @@ import { cpSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
+/** Resources of the developer tools only (the debug views' package), left out of a build without them. */
+const DEV_ONLY_RESOURCES = ["ui/test.json"];
+
 /** The dev server serves res/ from the project root; a build copies it beside its bundle. */
 function shipResources(): Plugin {
   let outDir = resolve(import.meta.dirname, "dist");
@@ -13,7 +16,10 @@ function shipResources(): Plugin {
     },
     closeBundle() {
       const from = resolve(import.meta.dirname, "res");
-      if (existsSync(from)) cpSync(from, resolve(outDir, "res"), { recursive: true });
+      const devTools = process.env.VITE_DEV_TOOLS === "1";
+      const left = new Set(devTools ? [] : DEV_ONLY_RESOURCES.map((f) => resolve(from, f)));
+      if (existsSync(from))
+        cpSync(from, resolve(outDir, "res"), { recursive: true, filter: (file) => !left.has(resolve(file)) });
     },
   };
 }
