@@ -112,10 +112,30 @@ export interface OpenedPage {
   lines: string[];
 }
 
-/** Opens a url in a phone-sized portrait page and records its console. */
-export async function openPage(browser: Browser, url: string): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
+/** How a page opens: its window (a phone-sized portrait one by default) and a file answered in place of the served one. */
+export interface PageOptions {
+  width?: number;
+  height?: number;
+  deviceScaleFactor?: number;
+  /** [url glob, body]: requests matching the glob get this body instead of the file. */
+  route?: [string, string];
+}
+
+/** Opens a url in a page (phone-sized portrait unless asked otherwise) and records its console. */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  options: PageOptions = {},
+): Promise<OpenedPage> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 432, height: options.height ?? 768 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+  });
   const page = await context.newPage();
+  if (options.route) {
+    const [glob, body] = options.route;
+    await page.route(glob, (route) => route.fulfill({ status: 200, body }));
+  }
   const errors: string[] = [];
   const lines: string[] = [];
   page.on("console", (msg: ConsoleMessage) => {
@@ -143,7 +163,7 @@ export async function summariseScreenshot(page: Page, png: Buffer): Promise<Scre
     const copy = document.createElement("canvas");
     copy.width = Math.min(img.width, 256);
     copy.height = Math.min(img.height, 256);
-    const ctx = copy.getContext("2d");
+    const ctx = copy.getContext("2d", { willReadFrequently: true });
     if (!ctx) return { colours: 0, centre: [0, 0, 0] as [number, number, number] };
     ctx.drawImage(img, 0, 0, copy.width, copy.height);
     const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
@@ -161,7 +181,7 @@ export interface BrowserSuite {
   /** The server's base url, once the suite has started. */
   readonly url: string;
   /** Opens a path of the served folder (e.g. "/index.html"). */
-  open(path: string): Promise<OpenedPage>;
+  open(path: string, options?: PageOptions): Promise<OpenedPage>;
 }
 
 /** Serves a folder and starts Chromium for the test file that calls it; both stop after its last test. */
@@ -181,9 +201,9 @@ export function useBrowser(dir: string): BrowserSuite {
       if (!server) throw new Error("the browser suite has not started");
       return server.url;
     },
-    open(path: string) {
+    open(path: string, options?: PageOptions) {
       if (!server || !browser) throw new Error("the browser suite has not started");
-      return openPage(browser, `${server.url}${path}`);
+      return openPage(browser, `${server.url}${path}`, options);
     },
   };
 }

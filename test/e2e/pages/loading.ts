@@ -1,6 +1,6 @@
 // Browser page of the loading screen's test: the first loading screen opened by name over the shipped UI
-// packages "load" and "base", driven by the test through window.__loading: start-up progress on the loading
-// bus, channel information, the end of loading, and a toast. Probes report the bar and the texts.
+// packages "load" and "base", driven by the test through window.__loading: the director's start-up progress,
+// channel information, the end of loading, and a toast. Probes report the bar and the texts.
 
 import basePackage from "../../../res/ui/base.json";
 import loadPackage from "../../../res/ui/load.json";
@@ -15,7 +15,6 @@ import { applyRegisters } from "../../../script/qorframework/startup/Registrar";
 import { Timer } from "../../../script/qorframework/Timer";
 import type { PanelLoading } from "../../../script/ui/commonScreens";
 import { Director } from "../../../script/ui/director/Director";
-import { EventManager, LOAD_EVENTS } from "../../../script/ui/loading/EventManager";
 import { register } from "../../../script/ui/register";
 import { installModuleRegistry, registerClass } from "../../../script/ui/registry/requireModule";
 import { mgrTip } from "../../../script/ui/tips/mgrTip";
@@ -54,8 +53,8 @@ function start(): void {
 }
 
 (window as unknown as { __loading: unknown }).__loading = {
-  /** Start-up progress on the loading bus (0 to 1). */
-  progress: (p: number) => EventManager.getInstance().Emit(LOAD_EVENTS.LOAD_PROGRESS, p),
+  /** Start-up progress as the director broadcasts the loading chain's (0 to 1). */
+  progress: (p: number) => Global.sendMsg(BASE_MSG.RES_LOAD_PROGRESS, p),
   /** The channel's name, licence notice and age button, as the SDK reports them. */
   channel: () =>
     mgrSdk.onGetBaseChannelInfoResult({
