@@ -7,8 +7,6 @@ import {
   defineComponent,
   graph,
   image,
-  key,
-  pingPong,
   progress,
   screen,
   showOn,
@@ -18,7 +16,7 @@ import {
 import type { NodeSpec } from "../../kit/spec";
 import { onColour, tapLine } from "../../theme/parts";
 import { colour, font, green, line, safe } from "../../theme/theme";
-import { Cloud, GAME_NAME, gameName, LoadBar } from "./parts";
+import { Cloud, GAME_NAME, gameName, LoadBar, steps } from "./parts";
 
 /** The age-notice badge at the top-left corner (shown when the channel asks for it). */
 export const AgeButton = defineComponent("AgeButton", () => ({
@@ -84,11 +82,19 @@ function dinoBox(): NodeSpec {
         transition(
           "bob",
           [
-            key("dino", "xy", 0, 550, [40, 14], [40, 40], "sineOut"),
-            key("dino", "xy", 550, 550, [40, 40], undefined, "sineIn"),
-            key("shadow", "scale", 0, 550, [0.8, 0.8], [1, 1], "sineOut"),
-            key("shadow", "scale", 550, 550, [1, 1], undefined, "sineIn"),
-            ...pingPong("baby", "rotation", -8, 8, 550),
+            ...steps("dino", "xy", 1100, [
+              [40, 40],
+              [40, 24],
+              [40, 14],
+              [40, 24],
+            ]),
+            ...steps("shadow", "scale", 1100, [
+              [1, 1],
+              [0.9, 0.9],
+              [0.8, 0.8],
+              [0.9, 0.9],
+            ]),
+            ...steps("baby", "rotation", 1100, [-8, 0, 8, 0]),
           ],
           -1,
         ),
@@ -139,12 +145,23 @@ export const PanelLoading = screen("PanelLoading", () => {
       controller("licenceInfo", ["none", "show"]),
     ],
     transitions: [
-      click.blink,
+      // the screen plays the blink once the prompt shows
+      transition(click.blink.name, steps("cc_labelClick", "alpha", 1300, [1, 0.8, 0.55, 0.35, 0.55, 0.8])),
       transition(
         "drift",
         [
-          ...pingPong("cloudA", "xy", [24, 320], [84, 320], 6000),
-          ...pingPong("cloudB", "xy", [370, 420], [320, 420], 6000),
+          ...steps(
+            "cloudA",
+            "xy",
+            12000,
+            [0, 1, 2, 3, 4, 5, 6, 5, 4, 3, 2, 1].map((i) => [24 + 10 * i, 320]),
+          ),
+          ...steps(
+            "cloudB",
+            "xy",
+            12000,
+            [0, 1, 2, 3, 4, 5, 6, 5, 4, 3, 2, 1].map((i) => [370 - 10 * i, 420]),
+          ),
         ],
         -1,
       ),
@@ -221,6 +238,19 @@ export const PanelLoading = screen("PanelLoading", () => {
         104,
       ),
       align(click.node, "stretch", "bottom", 0, 122),
+      // what a tap cannot do yet (the hub is not built), under the ground's edge
+      align(
+        text("cc_labelNotice", "", {
+          height: 36,
+          ...onColour(font.label, "#2b6a1f"),
+          color: "#fff59d",
+          visible: false,
+        }),
+        "stretch",
+        "bottom",
+        0,
+        194,
+      ),
       bottomLine("health", "抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当", 926, {}),
       bottomLine("health2", "适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活", 950, {}),
       align(

@@ -1,60 +1,72 @@
 // Pieces the two loading screens share: the game's name for each channel, the cloud and the loading bar.
 
+import type { TransitionItemRecord, TransitionValue } from "../../../../script/uikit/package/PackageFormat";
 import { align } from "../../kit/layout";
-import { defineComponent, graph, image, showOn, text } from "../../kit/nodes";
+import { defineComponent, graph, image, key, showOn, text } from "../../kit/nodes";
 import type { NodeSpec } from "../../kit/spec";
 import { onColour } from "../../theme/parts";
-import { colour, font, gold, green, line, orange } from "../../theme/theme";
+import { colour, font, gold, line, orange } from "../../theme/theme";
 
 /** Controller of the game name: the channel's name picks the page ("无" when it has none). */
 export const GAME_NAME = "gameName";
 
-/** The logo, ribbon and subtitle for each page of the game-name controller, centred on every width. */
+/**
+ * The game's logo, ribbon and subtitle, centred on every width. One name from the first frame: the logo shows
+ * on the page "无" (before the channel has answered) as on the page of the game's own name.
+ */
 export function gameName(logoY: number, logoH: number, logoSize: number, ribbonY: number): NodeSpec[] {
-  const names: [string, string, string, string, number, string][] = [
-    ["Saurvale", "Saurvale", "恐龙快跑 · 大冒险", orange.bottom, 280, colour.sunset],
-    ["Default", "恐龙快跑", "DINO DASH", green.line, 240, green.bottom],
+  const gears = [showOn(GAME_NAME, "无", "Saurvale")];
+  const ribbonW = 280;
+  const ribbon = { x: (576 - ribbonW) / 2, y: ribbonY, width: ribbonW, height: 50 };
+  return [
+    align(
+      text("logoSaurvale", "Saurvale", {
+        y: logoY,
+        height: logoH,
+        gears,
+        ...onColour(logoSize, colour.sunset, line.bigStroke),
+      }),
+      "stretch",
+      "top",
+      0,
+      logoY,
+    ),
+    {
+      ...image("ribbonSaurvale", {
+        ...ribbon,
+        color: orange.bottom,
+        radius: 25,
+        lineSize: line.thin,
+        lineColor: colour.white,
+        gears,
+      }),
+      relations: ["center-center"],
+    },
+    {
+      ...text("subSaurvale", "恐龙快跑 · 大冒险", {
+        ...ribbon,
+        fontSize: font.count,
+        color: colour.white,
+        bold: true,
+        gears,
+      }),
+      relations: ["center-center"],
+    },
   ];
-  return names.flatMap(([suffix, logo, sub, ribbonColour, ribbonW, logoDeep]) => {
-    const page = suffix === "Default" ? "无" : "Saurvale";
-    const gears = [showOn(GAME_NAME, page)];
-    const ribbon = { x: (576 - ribbonW) / 2, y: ribbonY, width: ribbonW, height: 50 };
-    return [
-      align(
-        text(`logo${suffix}`, logo, {
-          y: logoY,
-          height: logoH,
-          gears,
-          ...onColour(logoSize, logoDeep, line.bigStroke),
-        }),
-        "stretch",
-        "top",
-        0,
-        logoY,
-      ),
-      {
-        ...image(`ribbon${suffix}`, {
-          ...ribbon,
-          color: ribbonColour,
-          radius: 25,
-          lineSize: line.thin,
-          lineColor: colour.white,
-          gears,
-        }),
-        relations: ["center-center"],
-      },
-      {
-        ...text(`sub${suffix}`, sub, {
-          ...ribbon,
-          fontSize: suffix === "Default" ? font.body : font.count,
-          color: colour.white,
-          bold: true,
-          gears,
-        }),
-        relations: ["center-center"],
-      },
-    ] as NodeSpec[];
-  });
+}
+
+/**
+ * Key frames that jump from value to value in equal steps over a period and back to the first: motion a
+ * few times a second, so a loading screen does not change (and redraw) in every frame.
+ */
+export function steps(
+  target: string,
+  prop: TransitionItemRecord["prop"],
+  period: number,
+  values: TransitionValue[],
+): TransitionItemRecord[] {
+  const at = (i: number) => Math.round((period * i) / values.length);
+  return [...values, values[0]!].map((to, i) => key(target, prop, at(i), 0, to));
 }
 
 /** A white cloud of four puffs. */
