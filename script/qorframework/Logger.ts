@@ -25,7 +25,7 @@ function consoleOutput(method: ConsoleMethod): LogFn {
 }
 
 const OUTPUTS = {
-  info: consoleOutput("info"),
+  info: consoleOutput("log"),
   debug: consoleOutput("log"),
   log: consoleOutput("log"),
   warn: consoleOutput("warn"),
@@ -36,7 +36,7 @@ let level: number = LOG_LEVEL.DEBUG;
 
 /** The framework logger (static). */
 export class Logger {
-  /** Milestones a player or tester looks for (the start-up reaching its prompt), enabled at level 1 and up. */
+  /** Milestones a player or tester looks for (the start-up reaching its prompt), to the plain output from level 1 up. */
   static info: LogFn = OUTPUTS.info;
   /** Debug output, enabled at level 3. */
   static debug: LogFn = OUTPUTS.debug;
