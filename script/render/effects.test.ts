@@ -2,12 +2,16 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Vector2, Vector3 } from "../engine/3d/math";
 import { Node3D } from "../engine/3d/nodes/Node3D";
 import { Pool } from "../engine/Pool";
+import { gameServices } from "../qorframework/manager/gameServices";
+import { applyRegisters } from "../qorframework/startup/Registrar";
 import { Director } from "../ui/director/Director";
 import { UiNodeEffect } from "../ui/view/NodeScripts";
 import { UIGraph } from "../uikit";
 import { Effect } from "./Effect";
 import { EffectFactory } from "./EffectFactory";
 import { LoaderHelper } from "./LoaderHelper";
+import { panel3dPools } from "./pooledNodes";
+import { register } from "./register";
 import { bootRender, type RenderKit } from "./testing";
 
 let kit: RenderKit;
@@ -189,5 +193,20 @@ describe("effects over UI nodes", () => {
     expect(kit.host.console.texts("error")).toContain(
       "EffectFactory.createEffectForUi: no effect id on badge",
     );
+  });
+});
+
+describe("register entry", () => {
+  it("installs the UI effect-node hooks and the pools of 3D panels", () => {
+    applyRegisters([["render", register]]);
+    expect(gameServices.panel3d).toBe(panel3dPools);
+    const layer = Director.createScene3DLayer(4)!;
+    EffectFactory.setScene3d(layer.scene3d);
+    const graph = new UIGraph();
+    graph.data = "big";
+    Director.getLayer(1)!.addChild(graph);
+    const script = new UiNodeEffect().setGuiNode(graph);
+    script.loadEffect();
+    expect((script.effect as Effect).owner?.parent).toBe(layer.scene3d);
   });
 });
