@@ -46,7 +46,7 @@ async function main(): Promise<void> {
     // Each effect's parts centred on its cell, whatever height they sit at on their owner.
     const rise = def.parts.reduce((sum, part) => sum + (part.at?.[1] ?? 0), 0) / def.parts.length;
     model.transform.localPositionY = y - rise;
-    if (def.rows.every((r) => r.time > 0)) oneShots.push(model);
+    if (def.parts.every((part) => "loop" in part && !part.loop)) oneShots.push(model);
     const label = document.createElement("div");
     label.textContent = def.rows[0]?.id ?? def.id;
     labels.append(label);
