@@ -82,19 +82,19 @@ function dinoBox(): NodeSpec {
         transition(
           "bob",
           [
-            ...steps("dino", "xy", 1100, [
+            ...steps("dino", "xy", 1000, [
               [40, 40],
               [40, 24],
               [40, 14],
               [40, 24],
             ]),
-            ...steps("shadow", "scale", 1100, [
+            ...steps("shadow", "scale", 1000, [
               [1, 1],
               [0.9, 0.9],
               [0.8, 0.8],
               [0.9, 0.9],
             ]),
-            ...steps("baby", "rotation", 1100, [-8, 0, 8, 0]),
+            ...steps("baby", "rotation", 1000, [-8, 0, 8, 0]),
           ],
           -1,
         ),
