@@ -37,7 +37,7 @@ export function bootDataKit(options: HeadlessOptions = {}): DataKit {
     ...kit,
     errors: () => kit.host.console.texts("error"),
     texts: () => kit.host.console.texts(),
-    loadShippedTables: () => loadTables(kit),
+    loadShippedTables: () => loadShippedTables(kit),
     passSeconds: (seconds) => {
       kit.advanceWallClock(seconds * 1000);
       Timer.updateTime();
@@ -74,7 +74,8 @@ const EMPTY_TABLES: TableSet = {
   skin_default: {},
 };
 
-async function loadTables(kit: HeadlessKit): Promise<boolean> {
+/** Loads the shipped configuration file through CfgLoader on a booted kit and waits for it. */
+export async function loadShippedTables(kit: HeadlessKit): Promise<boolean> {
   let result: boolean | null = null;
   CfgLoader.init((ok) => {
     result = ok;

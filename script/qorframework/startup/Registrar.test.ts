@@ -46,7 +46,12 @@ describe("the registration seam", () => {
       expect(gameServices[slot]).not.toBeNull();
     for (const name of ["PanelLoading", "PanelLoadingGame", "PanelWait", "PanelAgeTip", "ViewTipItem"])
       expect(requireModule(name)).not.toBeNull();
-    expect(GameRegister.registrations?.panels.every((p) => p.owner === "ui")).toBe(true);
+    const owners = new Map(GameRegister.registrations?.panels.map((p) => [p.name, p.owner]));
+    expect([owners.get("PanelLoading"), owners.get("ViewTipItem"), owners.get("PanelGuide")]).toEqual([
+      "ui",
+      "ui",
+      "progression",
+    ]);
   });
 
   it("registers by the names given, so renamed classes still resolve, run and open under them", () => {

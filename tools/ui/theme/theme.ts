@@ -117,6 +117,9 @@ export const colour = {
   devPress: "#475569",
   devValue: "#fde68a",
   devKey: "#1f2937",
+  /** The tutorial's dim around the guided node, and behind its dialog. */
+  guideDim: "#000000a0",
+  guideShade: "#00000080",
   wood: "#e8a15c",
   woodDeep: "#6b3a12",
 } as const;
