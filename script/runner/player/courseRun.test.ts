@@ -1,5 +1,5 @@
-// One runner over the level-1 course of the shipped data, with the physics bridge: the blocks of the level
-// placed end to end from the positions file, their component data applied, contacts from the bridge.
+// One runner over the level-1 course of the shipped data, with the physics bridge: the course script streams
+// the level's blocks and applies their component data; contacts come from the bridge.
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Vector3 } from "../../engine/3d/math";
 import { Node3D } from "../../engine/3d/nodes/Node3D";
@@ -12,6 +12,7 @@ import { COLLISION_MSG_ARRAY } from "../../render/physics/CollisionGroup";
 import type { PhysicsBodyComponent } from "../../render/physics/PhysicsBodyComponent";
 import { RigidBodyComponent } from "../../render/physics/RigidBodyComponent";
 import { CompentManager } from "../CompentManager";
+import { GameBlock } from "../GameBlock";
 import { Level } from "../Level";
 import { Player, type StateSwitcherLink } from "../Player";
 import { PLAYER_STATE as S } from "../states/PLAYER_STATE";
@@ -44,33 +45,6 @@ class Switcher extends Script3D implements StateSwitcherLink {
   }
 }
 
-/** Stands in for the course's runner step: the block the runner is on, moved on 4 units before its end. */
-class CourseSteps extends Script3D {
-  runner: Player | null = null;
-  blocks: Node3D[] = [];
-  lengths: number[] = [];
-  courseEnd = 0;
-  start(runner: Player): void {
-    this.runner = runner;
-    runner.setBlockTotalNum(this.blocks.length);
-    runner.blockIndexPlayer = 0;
-    runner.blockEndDistance = this.lengths[0]!;
-    runner.setCurrentBlock(this.blocks[0]);
-  }
-  override onUpdate(): void {
-    const runner = this.runner;
-    if (!runner) return;
-    runner.update4BlockDistance(this.courseEnd);
-    runner.calcBlockPercent();
-    const last = this.blocks.length - 1;
-    if (runner.getBlockEndDistance() <= 4 && runner.blockIndexPlayer < last) {
-      runner.blockIndexPlayer += 1;
-      runner.blockEndDistance += this.lengths[runner.blockIndexPlayer]!;
-      runner.setCurrentBlock(this.blocks[runner.blockIndexPlayer]);
-    }
-  }
-}
-
 /** A player who taps the default skin of the type the runner was last asked for. */
 class Switching extends Script3D {
   runner: Player | null = null;
@@ -90,21 +64,12 @@ beforeEach(async () => {
   await kit.poolSkins("1", "2");
 });
 
-/** Level 1's course in a row, the steps of the course and a runner with a kinematic body at the start. */
-async function level1(): Promise<{ runner: Player; steps: CourseSteps; log: string[] }> {
+/** Level 1's course streamed by the course script, and a runner with a kinematic body placed on it. */
+async function level1(): Promise<{ runner: Player; log: string[] }> {
   Level.loadLevel(1);
-  const course = kit.scene.addChild(new Node3D("block"));
-  const steps = course.addComponent(CourseSteps);
-  let z = 0;
-  for (const row of Level.blockDatas) {
-    const block = await kit.block(row.model, z);
-    course.addChild(block);
-    const length = Level.getBlockPositionData(row.model, "pEnd")!.z;
-    steps.blocks.push(block);
-    steps.lengths.push(length);
-    z += length;
-  }
-  steps.courseEnd = z;
+  // the block prefabs loaded ahead, as the run scene does, so streaming places each block at once
+  for (const row of Level.blockDatas) (await kit.block(row.model)).destroy();
+  const course = kit.scene.addChild(new Node3D("block")).addComponent(GameBlock);
   const node = kit.runnerNode();
   const body = node.addComponent(RigidBodyComponent);
   body.colliderShape = new BoxColliderShape(1, 1, 1);
@@ -113,9 +78,11 @@ async function level1(): Promise<{ runner: Player; steps: CourseSteps; log: stri
   body.enabled = true;
   const runner = node.addComponent(Player);
   runner.loadSkinById("1");
-  steps.start(runner);
+  course.setPlayer(runner);
+  course.addPlayer(runner);
+  course.loadLevel(1);
   const log: string[] = [];
-  let last = -1;
+  let last: number = S.NONE;
   node.addComponent(
     class extends Script3D {
       override onLateUpdate(): void {
@@ -125,9 +92,10 @@ async function level1(): Promise<{ runner: Player; steps: CourseSteps; log: stri
       }
     },
   );
-  kit.step();
+  kit.steps(10);
+  expect(course.index2Object.filter((b) => b !== null)).toHaveLength(4);
   Global.sendMsg(MSG.GAME_START);
-  return { runner, steps, log };
+  return { runner, log };
 }
 
 function runUntil(done: () => boolean, seconds = 30): void {
