@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Node3D } from "../engine/3d/nodes/Node3D";
+import { Pool } from "../engine/Pool";
 import { db } from "../qorframework/db/db";
 import type { SkinRow } from "../qorframework/db/rows";
 import { COLLISION_GROUP } from "../render/physics/CollisionGroup";
@@ -383,6 +384,17 @@ describe("skin loading", () => {
     kit.run(0.15);
     expect(p.rootSkin!.transform.localScale.toArray()).toEqual([1.4, 1.4, 1.4]);
     expect(effects()).toBe(before + 1);
+  });
+
+  it("keeps the latest request's skin on: a model that arrives after a later request was served goes to the pool", async () => {
+    await kit.poolSkins("2");
+    const p = await spawn("1");
+    p.loadSkinById("3");
+    p.loadSkinById("2");
+    const { PlayerSkin } = await import("./PlayerSkin");
+    await kit.settleUntil(() => Pool.count(PlayerSkin.poolKey("3")) > 0);
+    expect([p.skinDb!.id, p.skin!.skinDb!.id]).toEqual(["2", "2"]);
+    expect(p.rootSkin!.children.filter((c) => c.getComponent(PlayerSkin))).toHaveLength(1);
   });
 
   it("loads a model not in the pool, and destroys one that arrives after the runner is gone", async () => {

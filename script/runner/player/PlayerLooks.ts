@@ -123,13 +123,16 @@ export abstract class PlayerLooks extends PlayerMotion {
     LoaderHelper.createModelWithLoad(row.model, this, this.onSkinModelLoaded, [row]);
   }
 
+  /** A model arrives: worn when it is the latest request's, else kept in the pool for later. */
   private onSkinModelLoaded(row: SkinRow, model: Node3D | null): void {
     if (!model) return;
     if (this.destroyed || !this.owner || this.owner.destroyed) {
       model.destroy();
       return;
     }
-    this.wearSkin(PlayerSkin.setUp(model, row));
+    const skin = PlayerSkin.setUp(model, row);
+    if (String(row.id) === String(this.skinDb?.id)) this.wearSkin(skin);
+    else PlayerSkin.putSkin(String(row.id ?? ""), skin);
   }
 
   /** Puts the current skin back into the pool, hangs the new one under the skin root, then the change step. */
