@@ -39,6 +39,11 @@ function text(row: CfgRow | undefined, column: string): string {
   return typeof value === "string" ? value : "";
 }
 
+/** The row of the id in a keyed table, without the missing-row error. */
+function ownRow(table: Readonly<Record<string, CfgRow>> | undefined, id: string): CfgRow | undefined {
+  return table && Object.hasOwn(table, id) ? table[id] : undefined;
+}
+
 function isAnimEffect(component: unknown): component is AnimEffect {
   return typeof (component as Partial<AnimEffect> | null)?.onAnimPlay === "function";
 }
@@ -77,7 +82,8 @@ export class PlayerSkin extends Script3D {
     animator.findAimator();
     animator.setOnAnimPlayCallback((name) => this.onAnimPlay(name));
     this.animator = animator;
-    const speeds = db.get_skin_speed(skinId);
+    // most skins have no speed row (all factors 1) or no animation row of their own: not worth an error
+    const speeds = ownRow(db.get_skin_speed_map(), skinId);
     const names = speeds?.names;
     const factors = speeds?.speeds;
     if (Array.isArray(names) && Array.isArray(factors)) {
@@ -89,7 +95,7 @@ export class PlayerSkin extends Script3D {
       }
     }
     // only the skin's own animation row chains; the default row serves lookups alone
-    const anims = Object.hasOwn(db.get_skin_anim_map() ?? {}, skinId) ? db.get_skin_anim(skinId) : undefined;
+    const anims = ownRow(db.get_skin_anim_map(), skinId);
     if (!anims) return;
     for (const [skill, base] of SKILL_ANIM_BASE) {
       const from = text(anims, skill);

@@ -1,49 +1,23 @@
 // One runner over the level-1 course of the shipped data, with the physics bridge: the course script streams
-// the level's blocks and applies their component data; contacts come from the bridge.
+// the level's blocks and puts the level components on them; contacts come from the bridge.
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Vector3 } from "../../engine/3d/math";
 import { Node3D } from "../../engine/3d/nodes/Node3D";
 import { Script3D } from "../../engine/3d/scripts/Script3D";
 import { db } from "../../qorframework/db/db";
 import { Global } from "../../qorframework/Global";
 import { MSG } from "../../qorframework/MSG";
 import { BoxColliderShape } from "../../render/physics/BoxColliderShape";
-import { COLLISION_MSG_ARRAY } from "../../render/physics/CollisionGroup";
-import type { PhysicsBodyComponent } from "../../render/physics/PhysicsBodyComponent";
 import { RigidBodyComponent } from "../../render/physics/RigidBodyComponent";
 import { CompentManager } from "../CompentManager";
+import { LEVEL_COMPONENTS } from "../components/levelComponents";
 import { GameBlock } from "../GameBlock";
 import { Level } from "../Level";
-import { Player, type StateSwitcherLink } from "../Player";
+import { Player } from "../Player";
 import { PLAYER_STATE as S } from "../states/PLAYER_STATE";
-import { stateOfCourseIndex, typeWordOfState } from "../states/playerStateTables";
+import { typeWordOfState } from "../states/playerStateTables";
 import { bootRunnerKit, type RunnerKit } from "./runnerTestKit";
 
 let kit: RunnerKit;
-
-/** Stands in for the course's switcher component: on a runner's trigger it passes its message on. */
-class Switcher extends Script3D implements StateSwitcherLink {
-  data: { state?: unknown; msg?: number; delay?: unknown } = {};
-  setCompentData(data: unknown): void {
-    this.data = data as Switcher["data"];
-  }
-  setRootObject(): void {}
-  getCompentData(): unknown {
-    return this.data;
-  }
-  getState() {
-    return stateOfCourseIndex(this.data.state);
-  }
-  get posAnchor(): Vector3 {
-    const node = this.owner!;
-    return (node.getChildByName("anchor") ?? node).transform.position;
-  }
-  onTriggerEnter(other: PhysicsBodyComponent): void {
-    const runner = other.owner?.getComponent(Player);
-    const msg = COLLISION_MSG_ARRAY[this.data.msg ?? 0];
-    if (runner && msg) runner.onCollisionMsg(msg, this);
-  }
-}
 
 /** A player who taps the default skin of the type the runner was last asked for. */
 class Switching extends Script3D {
@@ -60,7 +34,7 @@ class Switching extends Script3D {
 
 beforeEach(async () => {
   kit = await bootRunnerKit({ physics: true });
-  CompentManager.registCompentWithName("StateSwitcher", Switcher);
+  for (const [name, cls] of LEVEL_COMPONENTS) CompentManager.registCompentWithName(name, cls);
   await kit.poolSkins("1", "2");
 });
 
@@ -111,6 +85,7 @@ describe("one runner over level 1", () => {
     expect(runner.blockIndexPlayer).toBe(Level.blockDatas.length - 1);
     expect(log).toEqual(["Idle@0", "Run@0", "FlySkill@2", "Fly@2", "RunSkill@2", "Run@3", "MiniReady@4"]);
     expect(runner.speedFowardScale).toBeCloseTo(1.2, 10);
+    expect(kit.errors()).toEqual([]);
   });
 
   it("dies in the fly stretch when it never switches", async () => {
@@ -122,5 +97,6 @@ describe("one runner over level 1", () => {
     const z = runner.owner!.transform.localPosition.z;
     expect(z).toBeGreaterThan(27.5 + 4.5);
     expect(z).toBeLessThan(27.5 + 19);
+    expect(kit.errors()).toEqual([]);
   });
 });
