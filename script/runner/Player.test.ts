@@ -288,6 +288,10 @@ describe("block progress and revive", () => {
     p.setCurrentBlock(finish);
     expect([at(50), at(57.5), at(65), at(80)]).toEqual([75, 87, 100, 100]);
     expect(p.getBlockEndDistance()).toBe(-15);
+    // a course of one block, or a block of no length, gives figures, not NaN
+    p.setBlockTotalNum(1);
+    p.distanceBlockBeginToEnd = 0;
+    expect([at(64), at(66), p.getBlockProgress(), p.percentPerBlock]).toEqual([0, 0, 1, 0]);
     expect(kit.messages.filter((m) => m.id === "PLAYER_WALK_ON_BLOCK").map((m) => m.data)).toEqual([
       "TargetStart",
       "TargetFinish",
