@@ -1,5 +1,6 @@
-// Every file the course builder writes: the block prefabs, the props with play pieces, the digit strip
-// of the score walls, the block positions file and the component data file of every prefab.
+// Every file the course builder writes: the block prefabs, the props with play pieces, the environments,
+// the digit strip of the score walls, the block positions file and the component data file of every prefab.
+import { buildEnvironment } from "../models/env/buildEnvironment";
 import { writeJson } from "../models/mesh/writeJson";
 import { buildCourseBlock } from "./buildCourseBlock";
 import { COURSE_BLOCKS } from "./courseBlocks";
@@ -10,6 +11,7 @@ import { DIGITS_TEXTURE, digitStripPng } from "./scoreDigits";
 
 export const COURSE_BLOCK_DIR = "res/prefabs/block";
 export const COURSE_PROP_DIR = "res/prefabs/prop";
+export const COURSE_ENV_DIR = "res/prefabs/env";
 /** The entry and exit points of every block model. */
 export const BLOCK_POSITIONS_FILE = "res/cfg/prefab_block.position.json";
 /** The level-component data of every prefab. */
@@ -37,7 +39,10 @@ export function courseFiles(): Map<string, FileContents> {
   }
   files.set(BLOCK_POSITIONS_FILE, `{\n${positions.join(",\n")}\n}\n`);
   files.set(DIGITS_TEXTURE, digitStripPng());
-  for (const env of ENVIRONMENTS) game[env.id] = { EnvColor: { "0": { color_fog: env.fog } } };
+  for (const env of ENVIRONMENTS) {
+    files.set(`${COURSE_ENV_DIR}/${env.id}.json`, writeJson(buildEnvironment(env.id, env.theme)));
+    game[env.id] = { EnvColor: { "0": { color_fog: env.fog } } };
+  }
   const items: Record<string, PrefabComponents> = {};
   for (const prop of [rewardHouse(), arrow()]) {
     files.set(`${COURSE_PROP_DIR}/${prop.id}.json`, writeJson(prop.prefab));

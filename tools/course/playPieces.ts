@@ -5,7 +5,7 @@ import type { JsonObject, NodeRecord } from "../../script/engine/3d/files/SceneF
 import type { BlockBuilder } from "../models/blocks/BlockBuilder";
 import { TRACK_HALF } from "../models/blocks/terrain";
 import { linear } from "../models/dino/colour";
-import { MeshBuilder } from "../models/mesh/MeshBuilder";
+import { MeshBuilder, round } from "../models/mesh/MeshBuilder";
 import { seeded } from "../models/mesh/random";
 import { box, hexa, solid, tube } from "../models/mesh/shapes";
 import { sub, type Vec3 } from "../models/mesh/vec";
@@ -240,7 +240,16 @@ function barrier(tree: PlayTree, b: BlockBuilder, name: string, at: Vec3): NodeR
   return tree.attach(node, "Barrier", { group: GROUP.BLOCK, physic: false });
 }
 
-/** A hollow log from z0 to z1: four quarter shells, where it ends, and where its smoke goes. */
+/** Arcs of a log's shell around its axis, and rings of them along it: the pieces that fly when it bursts. */
+const LOG_ARCS = 2;
+const LOG_RINGS = 4;
+/** The shell reaches a little below the axis on both sides, down into the ground. */
+const LOG_SPAN = 196;
+
+/**
+ * A hollow log from z0 to z1: its shell in pieces (two arcs over the track, four rings along it, each
+ * piece's node at its own middle so the ones beside a runner can fly off), where it ends, and its smoke spot.
+ */
 function hollowLog(
   tree: PlayTree,
   b: BlockBuilder,
@@ -250,40 +259,58 @@ function hollowLog(
   z1: number,
 ): NodeRecord {
   const half = (z1 - z0) / 2;
+  const ring = (z1 - z0) / LOG_RINGS;
   const mesh = `log_piece_${z1 - z0}`;
   const r = 3.3;
+  const thick = 0.35;
+  const mid = r - thick / 2;
+  const arc = (LOG_SPAN / LOG_ARCS) * (Math.PI / 180);
   if (!b.meshes[mesh]) {
+    // The top arc of one ring, about its own middle.
     const piece = new MeshBuilder(false, 2);
     const bark = linear("#8b5a34");
     const inner = linear("#d9a86c");
-    const steps = 4;
+    const steps = 3;
+    const pt = (a: number, rr: number, z: number): Vec3 => [Math.cos(a) * rr, Math.sin(a) * rr - mid, z];
     for (let i = 0; i < steps; i++) {
-      const a0 = (Math.PI / 2) * (i / steps);
-      const a1 = (Math.PI / 2) * ((i + 1) / steps);
-      const pt = (a: number, rr: number, z: number): Vec3 => [Math.cos(a) * rr, Math.sin(a) * rr, z];
+      const a0 = Math.PI / 2 - arc / 2 + (arc * i) / steps;
+      const a1 = Math.PI / 2 - arc / 2 + (arc * (i + 1)) / steps;
       hexa(
         piece,
         [
-          pt(a1, r - 0.35, -half),
-          pt(a0, r - 0.35, -half),
-          pt(a0, r - 0.35, half),
-          pt(a1, r - 0.35, half),
-          pt(a1, r, -half),
-          pt(a0, r, -half),
-          pt(a0, r, half),
-          pt(a1, r, half),
+          pt(a1, r - thick, -ring / 2),
+          pt(a0, r - thick, -ring / 2),
+          pt(a0, r - thick, ring / 2),
+          pt(a1, r - thick, ring / 2),
+          pt(a1, r, -ring / 2),
+          pt(a0, r, -ring / 2),
+          pt(a0, r, ring / 2),
+          pt(a1, r, ring / 2),
         ],
-        (p, out) => (out[0] * p[0] + out[1] * p[1] > 0 ? bark : inner),
+        (p, out) => (out[0] * p[0] + out[1] * (p[1] + mid) > 0 ? bark : inner),
       );
     }
     b.meshes[mesh] = piece.toRecord();
   }
-  const pieces: NodeRecord[] = [0, 90, 180, 270].map((turn, i) => ({
-    type: "MeshSprite3D",
-    name: `piece${i}`,
-    transform: { euler: [0, 0, turn] },
-    props: { mesh, materials: ["block"] },
-  }));
+  const pieces: NodeRecord[] = [];
+  for (let k = 0; k < LOG_RINGS; k++) {
+    for (let i = 0; i < LOG_ARCS; i++) {
+      const at = ((180 - LOG_SPAN) / 2 + (LOG_SPAN / LOG_ARCS) * (i + 0.5)) * (Math.PI / 180);
+      pieces.push({
+        type: "MeshSprite3D",
+        name: `piece${k * LOG_ARCS + i}`,
+        transform: {
+          position: [
+            round(Math.cos(at) * mid, 3),
+            round(Math.sin(at) * mid, 3),
+            round(-half + ring * (k + 0.5), 3),
+          ],
+          euler: [0, 0, round((at * 180) / Math.PI - 90, 2)],
+        },
+        props: { mesh, materials: ["block"] },
+      });
+    }
+  }
   const lift = 0.4;
   const node = tree.node(
     name,

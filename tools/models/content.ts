@@ -1,7 +1,13 @@
 // Every file the model generator writes, by path from the project root: the dinosaur prefabs, the props
 // and, through the course builder, the course blocks with their positions and component data files; and the
 // effects with their table.
-import { COURSE_BLOCK_DIR, COURSE_PROP_DIR, courseFiles, type FileContents } from "../course/courseFiles";
+import {
+  COURSE_BLOCK_DIR,
+  COURSE_ENV_DIR,
+  COURSE_PROP_DIR,
+  courseFiles,
+  type FileContents,
+} from "../course/courseFiles";
 import { buildDino } from "./dino/buildDino";
 import { SKINS } from "./dino/skins";
 import { EFFECT_DIR, effectFiles } from "./effects/effectFiles";
@@ -15,8 +21,9 @@ export { BLOCK_POSITIONS_FILE, COMPONENT_FILE } from "../course/courseFiles";
 export const DINO_DIR = "res/prefabs/dino";
 export const BLOCK_DIR = COURSE_BLOCK_DIR;
 export const PROP_DIR = COURSE_PROP_DIR;
+export const ENV_DIR = COURSE_ENV_DIR;
 /** Folders whose every file the generator owns. */
-export const GENERATED_DIRS = [DINO_DIR, BLOCK_DIR, PROP_DIR, EFFECT_DIR];
+export const GENERATED_DIRS = [DINO_DIR, BLOCK_DIR, PROP_DIR, ENV_DIR, EFFECT_DIR];
 
 /** Prefab path of a model id in a folder. */
 export function prefabPath(dir: string, id: string): string {

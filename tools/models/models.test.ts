@@ -7,10 +7,12 @@ import type { Node3D } from "../../script/engine/3d/nodes/Node3D";
 import { REPO_ROOT } from "../../test/kit/diskFiles";
 import { bootHeadless, type HeadlessKit } from "../../test/kit/kit";
 import { COURSE_BLOCKS as BLOCKS } from "../course/courseBlocks";
+import { ENVIRONMENTS } from "../course/environments";
 import {
   BLOCK_DIR,
   BLOCK_POSITIONS_FILE,
   DINO_DIR,
+  ENV_DIR,
   GENERATED_DIRS,
   generatedFiles,
   PROP_DIR,
@@ -18,6 +20,7 @@ import {
 } from "./content";
 import { KINDS } from "./dino/SkinParams";
 import { SKINS } from "./dino/skins";
+import { ENV_FROM, ENV_STRETCH, ENV_TO } from "./env/buildEnvironment";
 import { drawCost, loadPrefab } from "./inspect";
 
 /** Animation names the race, the screens, the park and its duel play on a skin model. */
@@ -252,6 +255,35 @@ describe("enemies", () => {
   );
 });
 
+describe("environments", () => {
+  it.each(ENVIRONMENTS.map((e) => [e.id, e.theme]))(
+    "%s (%s): stretches of dressing the whole course long, each one call of at most 1,500 triangles",
+    async (id) => {
+      const env = await loadPrefab(prefabPath(ENV_DIR, id));
+      expect(env!.name).toBe(id);
+      const stretches = env!.children.filter((c) => c.name.startsWith("stretch"));
+      expect(stretches.length * ENV_STRETCH).toBeGreaterThanOrEqual(ENV_TO - ENV_FROM);
+      for (const stretch of stretches) {
+        const cost = drawCost(stretch);
+        expect(cost.draws).toBe(1);
+        expect(cost.triangles).toBeGreaterThan(100);
+        expect(cost.triangles).toBeLessThanOrEqual(1500);
+      }
+      expect(drawCost(env!).draws).toBeLessThanOrEqual(stretches.length + 1);
+      expect(warnings().filter((w) => !PHYSICS_RECORD.test(w))).toEqual([]);
+    },
+  );
+
+  it("reach past the end of the longest course with its sprint block", () => {
+    const positions = JSON.parse(files.get(BLOCK_POSITIONS_FILE) as string) as Record<
+      string,
+      { pEnd: Point }
+    >;
+    const longest = Math.max(...courseLengths(positions));
+    expect(ENV_TO).toBeGreaterThan(longest + 40);
+  });
+});
+
 describe("props", () => {
   it.each([
     ["HouseBox", ["idle", "open"]],
@@ -272,6 +304,22 @@ describe("props", () => {
     expect(finish!.getChildByName("finish")!.transform.localPosition.z).toBeLessThanOrEqual(10);
   });
 });
+
+/** The length of every level's longest draw of its course, the score block included. */
+function courseLengths(positions: Record<string, { pEnd: Point }>): number[] {
+  const blocks = JSON.parse(readFileSync(join(REPO_ROOT, "res/cfg/src/block_db.json"), "utf8"));
+  const groups = JSON.parse(readFileSync(join(REPO_ROOT, "res/cfg/src/block_group.json"), "utf8"));
+  const levels = JSON.parse(readFileSync(join(REPO_ROOT, "res/cfg/src/level_db.json"), "utf8"));
+  const length = (id: string): number => {
+    const ids: string[] = blocks[id] ? [id] : (groups[id]?.blocks ?? []);
+    return Math.max(0, ...ids.map((b) => positions[blocks[b].model]?.pEnd.z ?? 0));
+  };
+  return levels
+    .filter(Boolean)
+    .map((row: { blocks: string[] }) =>
+      ["begin", ...row.blocks, "end", "score_fight"].reduce((sum, id) => sum + length(id), 0),
+    );
+}
 
 interface Point {
   x: number;

@@ -1,14 +1,15 @@
 // Developer preview of the generated models (served by `npm start` at /tools/preview/models.html; never
-// part of the production build): pick any dinosaur, egg, prop, course block or effect, watch it turn, and play
-// each of its animator states (an effect plays again from its button). Files are read from res/prefabs/ as the
-// game reads them.
+// part of the production build): pick any dinosaur, egg, prop, course block, environment or effect, watch it
+// turn, and play each of its animator states (every animator of a block, such as its enemies, together; an
+// effect plays again from its button). Files are read from res/prefabs/ as the game reads them.
 import { Animator } from "../../script/engine/3d/animator/Animator";
 import type { Node3D } from "../../script/engine/3d/nodes/Node3D";
 import { Engine } from "../../script/engine/Engine";
 import { installHost } from "../../script/platform";
 import { BrowserHost } from "../../script/platform/BrowserHost";
 import { COURSE_BLOCKS } from "../course/courseBlocks";
-import { BLOCK_DIR, DINO_DIR, prefabPath, propDir } from "../models/content";
+import { ENVIRONMENTS } from "../course/environments";
+import { BLOCK_DIR, DINO_DIR, ENV_DIR, prefabPath, propDir } from "../models/content";
 import { SKINS } from "../models/dino/skins";
 import { effectPrefabPath } from "../models/effects/effectFiles";
 import { EFFECT_MODELS } from "../models/effects/effects";
@@ -43,6 +44,11 @@ const entries: Entry[] = [
     label: `${b.id} · block ${b.type || "-"} · ${b.length} long`,
     url: prefabPath(BLOCK_DIR, b.id),
     distance: b.length * 1.6 + 10,
+  })),
+  ...ENVIRONMENTS.map((e) => ({
+    label: `${e.id} · environment · ${e.theme} · fog #${e.fog}`,
+    url: prefabPath(ENV_DIR, e.id),
+    distance: 90,
   })),
 ];
 
@@ -90,14 +96,17 @@ async function show(entry: Entry): Promise<void> {
   if (entry.url.startsWith(BLOCK_DIR)) model.transform.localPositionZ = -entry.distance * 0.3;
   const cost = drawCost(model);
   info.textContent = `${entry.url}\n${cost.triangles} triangles, ${cost.draws} draw call(s)`;
-  const animator = model.getChildAt(0)?.getComponent(Animator);
-  const states = animator?.getControllerLayer(0)?.states ?? [];
+  // Every animator of the model (a block's enemies each have one) plays the state picked.
+  const animators = animatorsUnder(model);
+  const states = [
+    ...new Set(animators.flatMap((a) => a.getControllerLayer(0)?.states.map((st) => st.name) ?? [])),
+  ];
   for (const state of states) {
     const b = document.createElement("button");
     b.type = "button";
-    b.textContent = state.name;
+    b.textContent = state;
     b.onclick = () => {
-      animator!.crossFade(state.name, 0.15);
+      for (const a of animators) if (a.getState(state)) a.crossFade(state, 0.15);
       for (const other of clips.children) other.classList.toggle("on", other === b);
     };
     clips.append(b);
@@ -112,6 +121,13 @@ async function show(entry: Entry): Promise<void> {
     };
     clips.append(b);
   } else if (states.length === 0) clips.textContent = "(no animator)";
+}
+
+function animatorsUnder(node: Node3D, out: Animator[] = []): Animator[] {
+  const animator = node.getComponent(Animator);
+  if (animator) out.push(animator);
+  for (const child of node.children) animatorsUnder(child, out);
+  return out;
 }
 
 void show(entries[0]!);

@@ -151,11 +151,19 @@ describe("hollow logs", () => {
     const [runner] = walkers(1, (r) => {
       r.skin = trunkSkin(0);
     });
-    kit.passSeconds(1.3);
-    expect(runner!.calls).toContain(`state ${PLAYER_STATE.FALL_DEAD} forced`);
+    const fall = `state ${PLAYER_STATE.FALL_DEAD} forced`;
+    for (let i = 0; i < 120 && !runner!.calls.includes(fall); i++) kit.step();
+    expect(runner!.calls).toContain(fall);
     const burst = log.copy!;
     const count = burst.numChildren;
     expect(flying(burst.children)).toBe(count);
+    // The ring at the runner flies away from it at 5 units per second; the rings beyond only drop.
+    const z = runner!.owner!.transform.position.z;
+    const speeds = burst.children.map((p) => {
+      const f = p.getComponent(GravityParabola)!;
+      return `${Math.abs(p.transform.position.z - z) <= 2} ${Math.round(Math.hypot(f.speedX, f.speedY, f.speedZ))}`;
+    });
+    expect(new Set(speeds)).toEqual(new Set(["true 5", "false 0"]));
     expect(log.pieces).toEqual([]);
     Global.sendMsg(MSG.PLAYER_REVIVE, kit.runner());
     expect(log.copy).toBe(burst);

@@ -158,21 +158,23 @@ function figureMesh(rig: Rig, kind: EnemyKind): MeshBuilder {
         paint: solid(STRING),
       });
   } else {
-    // A great round shield on the left arm, faced in red with a golden rim and boss.
-    const shield = on("hand_l");
+    // A great round shield braced in front of the chest, faced in red with a golden rim and boss; it leans
+    // and bashes with the body, the left arm raised to hold it.
+    const shield = on("spine");
     tube(mb, {
       rings: [
         { c: [-0.18, 1.15, -0.32], rx: 0.5, ry: 0.55, bind: shield },
         { c: [-0.18, 1.15, -0.4], rx: 0.5, ry: 0.55, bind: shield },
+        { c: [-0.18, 1.15, -0.43], rx: 0.4, ry: 0.44, bind: shield },
       ],
       sides: 10,
       side: [1, 0, 0],
-      paint: (p) => (Math.hypot(p[0] + 0.18, (p[1] - 1.15) / 1.1) > 0.44 ? SHIELD_RIM : SHIELD_FACE),
+      paint: (p) => (Math.hypot(p[0] + 0.18, (p[1] - 1.15) / 1.1) > 0.42 ? SHIELD_RIM : SHIELD_FACE),
       capStart: true,
       capEnd: true,
     });
     ellipsoid(mb, {
-      center: [-0.18, 1.15, -0.42],
+      center: [-0.18, 1.15, -0.45],
       radii: [0.1, 0.1, 0.06],
       slices: 6,
       stacks: 3,
@@ -197,7 +199,7 @@ function figureClips(rig: Rig, kind: EnemyKind): Record<(typeof ENEMY_STATES)[nu
       p.turn("head", -2 * wave(t), 6 * wave(t), 0);
       p.pair("arm", [0, 0, 6 + 2 * wave(t)]);
       if (kind === "archer") bowArm(p, 15);
-      else p.turn("arm_l", 70).turn("hand_l", 20);
+      else p.turn("arm_l", 55).turn("hand_l", 30);
       p.move(0, 0.015 * wave(2 * t), 0);
       return p.frame();
     },
@@ -213,7 +215,7 @@ function figureClips(rig: Rig, kind: EnemyKind): Record<(typeof ENEMY_STATES)[nu
       p.turn("spine", 0, 12 * look * wave(t * 0.5 + 0.25), 0);
       p.pair("arm", [0, 0, 6]);
       if (kind === "archer") bowArm(p, 15 + 25 * look);
-      else p.turn("arm_l", 70).turn("hand_l", 20);
+      else p.turn("arm_l", 55).turn("hand_l", 30);
       p.move(0, 0.03 * look, 0);
       return p.frame();
     },
@@ -229,7 +231,7 @@ function figureClips(rig: Rig, kind: EnemyKind): Record<(typeof ENEMY_STATES)[nu
       p.pair("leg", [28, 0, 4]);
       p.turn("spine", 12 + 2 * wave(t));
       p.turn("head", -8);
-      p.turn("arm_l", 95 + 3 * wave(t)).turn("hand_l", 5);
+      p.turn("arm_l", 60 + 3 * wave(t)).turn("hand_l", 25);
       p.turn("arm_r", 30, 0, -10);
       return p.frame();
     },
@@ -250,7 +252,7 @@ function figureClips(rig: Rig, kind: EnemyKind): Record<(typeof ENEMY_STATES)[nu
         p.turn("head", 0, 10 * raise, 0);
       } else {
         const bash = bump(t, 0.2, 0.45, 0.55, 0.9);
-        p.turn("arm_l", 80 + 20 * bash).turn("hand_l", 10);
+        p.turn("arm_l", 55 + 10 * bash).turn("hand_l", 30);
         p.turn("spine", 15 * bash);
         p.move(0, -0.05 * bash, -0.2 * bash);
         p.pair("leg", [10 * bash, 0, 0], [-15 * bash, 0, 0]);
@@ -264,7 +266,7 @@ function figureClips(rig: Rig, kind: EnemyKind): Record<(typeof ENEMY_STATES)[nu
 /** What a prefab needs to carry figures of a kind: the mesh, the clips (by file id) and the materials. */
 export interface EnemyParts {
   mesh: string;
-  meshRecord: Record<string, number[]>;
+  meshRecord: JsonObject;
   clips: Record<string, ClipRecord>;
   materials: Record<string, JsonObject>;
   /** A fresh "skin" node record: the animator, the skeleton and the skinned mesh. */
@@ -279,7 +281,9 @@ export function enemyParts(kind: EnemyKind): EnemyParts {
   const fileClips = Object.fromEntries(
     Object.entries(clips).map(([state, clip]) => [`${mesh}_${state}`, clip]),
   ) as Record<string, ClipRecord>;
-  const meshRecord = figureMesh(rig, kind).toRecord();
+  const mesh3 = figureMesh(rig, kind).toRecord();
+  // One sub-mesh spelt out, so the drawing library draws it with the first of the two materials.
+  const meshRecord = { ...mesh3, subMeshes: [{ start: 0, count: mesh3.indices!.length }] };
   return {
     mesh,
     meshRecord,
