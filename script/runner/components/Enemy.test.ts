@@ -83,8 +83,8 @@ describe("archers", () => {
   ])("%s", async (_label, clash, state) => {
     const { enemies } = await archers();
     const runner = kit.runner(0, 1, 17);
-    runner.clash = clash;
-    runner.speed = 10;
+    runner.wear(clash ? { clash: 1 } : { run: 1 });
+    runner.walk = 10;
     kit.passSeconds(0.4);
     const archer = enemies[1]!;
     expect(archer.getState()).toBe(state);
@@ -157,8 +157,8 @@ describe("shield walls", () => {
     kit.step();
     expect(states(group.listEnemy)).toEqual([ENEMY_STATE.SHIELD, ENEMY_STATE.SHIELD, ENEMY_STATE.SHIELD]);
     const runner = kit.runner(0, 1, 6);
-    runner.clash = fight;
-    runner.speed = 10;
+    runner.wear(fight ? { fight: 1 } : { run: 1 });
+    runner.walk = 10;
     kit.passSeconds(0.4);
     expect(runner.calls.filter((c) => c.startsWith("state"))).toEqual(
       fight ? [] : [`state ${PLAYER_STATE.WAIT_CLASH}`],

@@ -1,14 +1,13 @@
 // Test boot of the level components: the 3D layer with a live physics scene and the bridge, the shipped tables
-// and course files, the components registered under their data names, and runner stand-ins that carry the
-// runner's members the components call (each on a node with a moving body in the runners' group).
+// and course files, the components registered under their data names, and runners on nodes with a moving
+// body in the runners' group.
 import allComponents from "../../../res/cfg/all.compent.json";
 import blockPositions from "../../../res/cfg/prefab_block.position.json";
 import { Node3D } from "../../engine/3d/nodes/Node3D";
-import { Script3D } from "../../engine/3d/scripts/Script3D";
 import { initPhysics } from "../../engine/physics";
 import { CfgLoader } from "../../qorframework/db/CfgLoader";
 import { db } from "../../qorframework/db/db";
-import type { SkinRow, TableSet } from "../../qorframework/db/rows";
+import type { TableSet } from "../../qorframework/db/rows";
 import { GameConst } from "../../qorframework/GameConst";
 import { EffectFactory } from "../../render/EffectFactory";
 import { LoaderHelper } from "../../render/LoaderHelper";
@@ -22,42 +21,43 @@ import { RigidBodyComponent } from "../../render/physics/RigidBodyComponent";
 import { bootRender, type RenderKit } from "../../render/testing";
 import { CompentManager } from "../CompentManager";
 import { Level } from "../Level";
+import { Player } from "../Player";
 import { LEVEL_COMPONENTS } from "./levelComponents";
-import type { LevelRunner } from "./runnerLink";
 
-/** A runner stand-in: what the components ask of a runner, answered from fields, every call recorded. */
-export class TestRunner extends Script3D implements LevelRunner {
-  /** The worn dinosaur clashes or fights. */
-  clash = false;
-  main = false;
-  skin: SkinRow | undefined = undefined;
+/**
+ * A runner for the components: the real runner script, worn skin set by the test, walking at its own speed in
+ * place of the state machine (the runner's own reactions are the runner's tests), every call the components
+ * make recorded.
+ */
+export class TestRunner extends Player {
   /** Units per second it moves along +z. */
-  speed = 0;
+  walk = 0;
+  main = false;
   /** Calls the components made, as short texts. */
   readonly calls: string[] = [];
 
-  override onUpdate(): void {
-    const t = this.owner?.transform;
-    if (t && this.speed) t.localPositionZ += this.speed * GameConst.FrameDeltaTime;
+  /** Wears a skin of these abilities. */
+  wear(abilities: Readonly<Record<string, number>>): void {
+    this.skinDb = { item_id: 0, type: Object.keys(abilities), ...abilities };
   }
 
-  isClashOrFight(): boolean {
-    return this.clash;
+  override onUpdate(): void {
+    const t = this.owner?.transform;
+    if (t && this.walk) t.localPositionZ += this.walk * GameConst.FrameDeltaTime;
   }
-  isMainPlayer(): boolean {
+  override onStart(): void {}
+  override onPlayerEnterCollider(): void {}
+  override isMainPlayer(): boolean {
     return this.main;
   }
-  getSkinDb(): SkinRow | undefined {
-    return this.skin;
-  }
-  setState(state: number, forced = false): boolean {
+  override setState(state: number, forced = false): boolean {
     this.calls.push(`state ${state}${forced ? " forced" : ""}`);
-    return true;
+    return super.setState(state, forced);
   }
-  onCollisionMsg(id: string, component: unknown): void {
+  override onCollisionMsg(id: string, component: unknown): void {
     this.calls.push(`msg ${id} ${(component as { owner?: Node3D | null })?.owner?.name ?? ""}`);
   }
-  playAnimByAcion(action: string): void {
+  override playAnimByAcion(action: string): void {
     this.calls.push(`anim ${action}`);
   }
 }

@@ -29,7 +29,7 @@ beforeEach(async () => {
 function walkers(n: number, setUp: (r: TestRunner, i: number) => void = () => {}): TestRunner[] {
   return Array.from({ length: n }, (_, i) => {
     const r = kit.runner([-2, 0, 2][i % 3], 1, -5 - i * 3);
-    r.speed = 10;
+    r.walk = 10;
     setUp(r, i);
     return r;
   });
@@ -91,7 +91,7 @@ describe("barriers", () => {
     const block = await kit.prefab("LandForm_Barrier_01");
     const barrier = block.getChildAt(6)!;
     const runners = walkers(clashes.length, (r, i) => {
-      r.clash = clashes[i]!;
+      r.wear(clashes[i] ? { clash: 1 } : { run: 1 });
     });
     kit.passSeconds(1.6);
     expect(flying(barrier.children)).toBe(pieces);
@@ -143,13 +143,11 @@ describe("score walls", () => {
 });
 
 describe("hollow logs", () => {
-  const trunkSkin = (trunk: number) => ({ item_id: 1, type: ["trunk"], trunk });
-
   it("a runner without a trunk dinosaur falls and the log bursts; its revive makes the log whole", async () => {
     const block = await kit.prefab("LandForm_Log_01");
     const log = block.getChildAt(6)!.getComponent(Trunk)!;
     const [runner] = walkers(1, (r) => {
-      r.skin = trunkSkin(0);
+      r.wear({ trunk: 0 });
     });
     const fall = `state ${PLAYER_STATE.FALL_DEAD} forced`;
     for (let i = 0; i < 120 && !runner!.calls.includes(fall); i++) kit.step();
@@ -179,7 +177,7 @@ describe("hollow logs", () => {
     const node = block.getChildAt(6)!;
     const log = node.getComponent(Trunk)!;
     const [trunkRunner] = walkers(1, (r) => {
-      r.skin = trunkSkin(1);
+      r.wear({ trunk: 1 });
     });
     kit.passSeconds(1.3);
     expect(log.material!.renderMode).toBe(2);
@@ -195,8 +193,8 @@ describe("hollow logs", () => {
       "msg COLLISION_MSG_SWITCH_STATE switch1_run",
     ]);
     const late = kit.runner(0, 1, 0);
-    late.speed = 10;
-    late.skin = trunkSkin(0);
+    late.walk = 10;
+    late.wear({ trunk: 0 });
     kit.passSeconds(1);
     expect(flying(copy.children)).toBe(0);
   });
