@@ -54,9 +54,7 @@ const BONES: readonly (readonly [string, string | null, Vec3])[] = [
   ["spine", ROOT_BONE, [0, 1.22, 0]],
   ["head", "spine", [0, 1.58, 0]],
   ["arm_l", "spine", [-0.3, 1.45, 0]],
-  ["hand_l", "arm_l", [-0.32, 1.0, 0]],
   ["arm_r", "spine", [0.3, 1.45, 0]],
-  ["hand_r", "arm_r", [0.32, 1.0, 0]],
   ["leg_l", ROOT_BONE, [-0.14, 0.9, 0]],
   ["leg_r", ROOT_BONE, [0.14, 0.9, 0]],
 ];
@@ -116,16 +114,16 @@ function figureMesh(rig: Rig, kind: EnemyKind): MeshBuilder {
   box(mb, [0, 1.78, 0], [0.36, 0.06, 0.36], solid(BAND[kind]), undefined, on("head"));
   box(mb, [0, 1.7, -0.17], [0.12, 0.04, 0.02], solid(HAIR), undefined, on("head"));
   // Arms.
-  for (const [arm, hand, x] of [
-    ["arm_l", "hand_l", -0.3],
-    ["arm_r", "hand_r", 0.3],
+  for (const [arm, x] of [
+    ["arm_l", -0.3],
+    ["arm_r", 0.3],
   ] as const) {
     tube(mb, {
       rings: [
         { c: [x, 1.47, 0], rx: 0.07, ry: 0.07, bind: on(arm, "spine", 0.3) },
         { c: [x * 1.04, 1.2, 0], rx: 0.06, ry: 0.06, bind: on(arm) },
-        { c: [x * 1.07, 0.98, 0], rx: 0.05, ry: 0.05, bind: on(hand) },
-        { c: [x * 1.07, 0.9, 0], rx: 0.055, ry: 0.055, bind: on(hand) },
+        { c: [x * 1.07, 0.98, 0], rx: 0.05, ry: 0.05, bind: on(arm) },
+        { c: [x * 1.07, 0.9, 0], rx: 0.055, ry: 0.055, bind: on(arm) },
       ],
       sides: 6,
       side: [0, 0, 1],
@@ -141,12 +139,12 @@ function figureMesh(rig: Rig, kind: EnemyKind): MeshBuilder {
       bow.push([-0.34, 0.95 + Math.sin(a) * 0.5, -0.05 - Math.cos(a) * 0.18]);
     }
     tube(mb, {
-      rings: bow.map((c) => ({ c, rx: 0.025, ry: 0.025, bind: on("hand_l") })),
+      rings: bow.map((c) => ({ c, rx: 0.025, ry: 0.025, bind: on("arm_l") })),
       sides: 4,
       side: [1, 0, 0],
       paint: solid(WOOD),
     });
-    box(mb, [-0.34, 0.95, bow[0]![2]], [0.01, 0.9, 0.01], solid(STRING), undefined, on("hand_l"));
+    box(mb, [-0.34, 0.95, bow[0]![2]], [0.01, 0.9, 0.01], solid(STRING), undefined, on("arm_l"));
     box(mb, [0.08, 1.3, 0.2], [0.16, 0.5, 0.12], solid(FUR_DARK), undefined, on("spine"));
     for (const dx of [0.04, 0.1])
       cone(mb, {
@@ -188,7 +186,7 @@ function figureMesh(rig: Rig, kind: EnemyKind): MeshBuilder {
 /** The figure's four clips, keyed by state name. */
 function figureClips(rig: Rig, kind: EnemyKind): Record<(typeof ENEMY_STATES)[number], ClipRecord> {
   const body = bodyInfo(rig.names, "biped", 0.92);
-  const bowArm = (p: Pose, raise: number) => p.turn("arm_l", raise, 0, 0).turn("hand_l", raise * 0.2, 0, 0);
+  const bowArm = (p: Pose, raise: number) => p.turn("arm_l", raise, 0, 0);
   const idle = sampleClip(rig, {
     duration: 2,
     segments: 8,
@@ -199,7 +197,7 @@ function figureClips(rig: Rig, kind: EnemyKind): Record<(typeof ENEMY_STATES)[nu
       p.turn("head", -2 * wave(t), 6 * wave(t), 0);
       p.pair("arm", [0, 0, 6 + 2 * wave(t)]);
       if (kind === "archer") bowArm(p, 15);
-      else p.turn("arm_l", 55).turn("hand_l", 30);
+      else p.turn("arm_l", 55);
       p.move(0, 0.015 * wave(2 * t), 0);
       return p.frame();
     },
@@ -215,7 +213,7 @@ function figureClips(rig: Rig, kind: EnemyKind): Record<(typeof ENEMY_STATES)[nu
       p.turn("spine", 0, 12 * look * wave(t * 0.5 + 0.25), 0);
       p.pair("arm", [0, 0, 6]);
       if (kind === "archer") bowArm(p, 15 + 25 * look);
-      else p.turn("arm_l", 55).turn("hand_l", 30);
+      else p.turn("arm_l", 55);
       p.move(0, 0.03 * look, 0);
       return p.frame();
     },
@@ -231,7 +229,7 @@ function figureClips(rig: Rig, kind: EnemyKind): Record<(typeof ENEMY_STATES)[nu
       p.pair("leg", [28, 0, 4]);
       p.turn("spine", 12 + 2 * wave(t));
       p.turn("head", -8);
-      p.turn("arm_l", 60 + 3 * wave(t)).turn("hand_l", 25);
+      p.turn("arm_l", 60 + 3 * wave(t));
       p.turn("arm_r", 30, 0, -10);
       return p.frame();
     },
@@ -247,12 +245,12 @@ function figureClips(rig: Rig, kind: EnemyKind): Record<(typeof ENEMY_STATES)[nu
         const raise = ease(t, 0, 0.25);
         const draw = ease(t, 0.15, 0.75) * (1 - ease(t, 0.85, 0.95));
         bowArm(p, 15 + 75 * raise);
-        p.turn("arm_r", 60 * raise + 30 * draw, 0, -20 * draw).turn("hand_r", 70 * draw);
+        p.turn("arm_r", 60 * raise + 30 * draw, 0, -20 * draw);
         p.turn("spine", 0, -15 * raise, 0);
         p.turn("head", 0, 10 * raise, 0);
       } else {
         const bash = bump(t, 0.2, 0.45, 0.55, 0.9);
-        p.turn("arm_l", 55 + 10 * bash).turn("hand_l", 30);
+        p.turn("arm_l", 55 + 10 * bash);
         p.turn("spine", 15 * bash);
         p.move(0, -0.05 * bash, -0.2 * bash);
         p.pair("leg", [10 * bash, 0, 0], [-15 * bash, 0, 0]);
