@@ -109,6 +109,20 @@ describe("the streaming window", () => {
   });
 });
 
+describe("developer courses", () => {
+  it("one block between begin and end, or every other block of the table in table order", () => {
+    const kit = bootCourseKit([...course(2), { id: "score_fight", length: 80, is_score: 1 }]);
+    kit.course.loadBlock("b2");
+    expect(courseModels(kit)).toEqual(["begin", "b2", "end"]);
+    kit.course.loadBlock("nowhere");
+    expect(courseModels(kit)).toEqual(["begin", "end"]);
+    expect(kit.errors()).toContain("GameBlock.addBlockId not found nowhere");
+    kit.course.loadBlockAll();
+    expect(courseModels(kit)).toEqual(["begin", "b1", "b2", "score_fight", "end"]);
+    expect(kit.runners.map((r) => r.blockIndexTotal)).toEqual([4, 4, 4]);
+  });
+});
+
 describe("a runner's block", () => {
   it.each([
     [5.5, 0, "4.5 before the end of block 0 it stays"],
