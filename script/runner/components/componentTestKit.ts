@@ -1,27 +1,17 @@
-// Test boot of the level components: the 3D layer with a live physics scene and the bridge, the shipped tables
-// and course files, the components registered under their data names, and runners on nodes with a moving
-// body in the runners' group.
-import allComponents from "../../../res/cfg/all.compent.json";
-import blockPositions from "../../../res/cfg/prefab_block.position.json";
+// Test boot of the level components: the runner's world with a live physics scene (the shipped tables and
+// course files), the components registered under their data names, and runners on nodes with a moving body
+// in the runners' group.
 import { Node3D } from "../../engine/3d/nodes/Node3D";
-import { initPhysics } from "../../engine/physics";
-import { CfgLoader } from "../../qorframework/db/CfgLoader";
-import { db } from "../../qorframework/db/db";
-import type { TableSet } from "../../qorframework/db/rows";
 import { GameConst } from "../../qorframework/GameConst";
-import { EffectFactory } from "../../render/EffectFactory";
 import { LoaderHelper } from "../../render/LoaderHelper";
 import { BoxColliderShape } from "../../render/physics/BoxColliderShape";
 import { COLLISION_GROUP } from "../../render/physics/CollisionGroup";
 import { GameCollision } from "../../render/physics/GameCollision";
-import { PhysicsBodyComponent } from "../../render/physics/PhysicsBodyComponent";
-import { PhysicsScene3D } from "../../render/physics/PhysicsScene3D";
-import { PhysicsSetup } from "../../render/physics/PhysicsSetup";
 import { RigidBodyComponent } from "../../render/physics/RigidBodyComponent";
-import { bootRender, type RenderKit } from "../../render/testing";
 import { CompentManager } from "../CompentManager";
 import { Level } from "../Level";
 import { Player } from "../Player";
+import { bootRunnerKit, type RunnerKit } from "../player/runnerTestKit";
 import { LEVEL_COMPONENTS } from "./levelComponents";
 
 /**
@@ -62,64 +52,26 @@ export class TestRunner extends Player {
   }
 }
 
-export interface ComponentKit extends RenderKit {
-  /** Lets loads arrive, a frame at a time, until `until` holds (or 40 rounds pass). */
-  settleUntil(until: () => boolean): Promise<void>;
+export interface ComponentKit extends RunnerKit {
   /** A shipped prefab in the scene at (0, 0, z), with its component data applied. */
   prefab(model: string, z?: number): Promise<Node3D>;
-  /** A runner stand-in on a node at (x, y, z) with a moving box body (1 by 2 by 1) in the runners' group. */
+  /** A runner on a node at (x, y, z) with a moving box body (1 by 2 by 1) in the runners' group. */
   runner(x?: number, y?: number, z?: number): TestRunner;
-  /** Replaces rows of shipped tables for this test. */
-  patchTables(patch: TableSet): void;
   /** Errors and warnings logged. */
   problems(): string[];
 }
 
-let shipped: TableSet | null = null;
-
-async function installShipped(kit: RenderKit): Promise<void> {
-  if (!shipped) {
-    db.resetForTests();
-    CfgLoader.resetForTests();
-    let ok: boolean | null = null;
-    CfgLoader.init((result) => (ok = result));
-    for (let i = 0; i < 50 && ok === null; i++) await kit.host.settle();
-    if (!ok || !db._allDbs) throw new Error("the shipped configuration did not load");
-    shipped = db._allDbs;
-  }
-  db.setAllDbs(shipped);
-}
-
-/** Boots the components' world for one test. */
+/** Boots the components' world for one test: the runner's world with physics, the components registered. */
 export async function bootComponentKit(): Promise<ComponentKit> {
-  const render = bootRender();
-  if (!(await initPhysics())) throw new Error("the physics library did not load");
-  PhysicsBodyComponent._physicObjectsMap.clear();
-  PhysicsSetup.registPhysics();
-  const scene = new PhysicsScene3D("run");
-  scene.retainLive();
-  const kit: RenderKit = { ...render, scene };
-  await installShipped(kit);
-  Level.resetForTests();
-  Level.setBlockPositionData(blockPositions);
-  Level.paseAllComponentData(allComponents);
-  CompentManager.resetForTests();
+  const kit = await bootRunnerKit({ physics: true });
   for (const [name, cls] of LEVEL_COMPONENTS) CompentManager.registCompentWithName(name, cls);
-  EffectFactory.resetForTests();
-  EffectFactory.setScene3d(scene);
-  const settleUntil = async (until: () => boolean) => {
-    for (let i = 0; i < 40 && !until(); i++) {
-      await kit.host.settle();
-      kit.step();
-    }
-  };
+  const scene = kit.scene;
   return {
     ...kit,
-    settleUntil,
     async prefab(model, z = 0) {
       let made: Node3D | null = null;
       LoaderHelper.createModelWithLoad(model, null, (node: Node3D | null) => (made = node));
-      await settleUntil(() => made !== null);
+      await kit.settleUntil(() => made !== null);
       const node = made as Node3D | null;
       if (!node) throw new Error(`no prefab ${model}`);
       node.transform.localPosition.set(0, 0, z);
@@ -139,9 +91,6 @@ export async function bootComponentKit(): Promise<ComponentKit> {
       body.enabled = true;
       GameCollision.setObjectCollision(body, COLLISION_GROUP.PLAYER);
       return node.addComponent(TestRunner);
-    },
-    patchTables(patch) {
-      db.setAllDbs({ ...db._allDbs, ...patch });
     },
     problems: () => [...kit.host.console.texts("error"), ...kit.host.console.texts("warn")],
   };
