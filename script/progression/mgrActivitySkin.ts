@@ -1,12 +1,15 @@
 // The skin activity and its currency: which activity is current (the first, by series order, whose skin is not
-// owned) and which course prefabs are activity collectibles. Loaded at start-up in the fixed manager order.
+// owned), which course prefabs are activity collectibles, and the run environment an equipped skin brings.
 
 import { db } from "../qorframework/db/db";
 import type { ActivityConfigRow } from "../qorframework/db/rows";
+import { Logger } from "../qorframework/Logger";
 import { mgrGame } from "../qorframework/manager/mgrGame";
 import { FileRecord } from "../qorframework/record/FileRecord";
 import { Manager } from "../qorframework/record/Manager";
 import { readManagerEntry } from "../qorframework/startup/managerEntry";
+import { Utils } from "../qorframework/Utils";
+import { Level } from "../runner/Level";
 
 /** The skin activity and its currency (static). */
 export class mgrActivitySkin extends Manager {
@@ -16,6 +19,8 @@ export class mgrActivitySkin extends Manager {
   static data: Record<string, unknown> = {};
   /** Id of the current activity row, null before the first `trySetCurId`. */
   static curId: number | null = null;
+  /** Activity skins unlocked in turn (nothing fills it; its two queries have no callers). */
+  static unlockSkinIds: string[] = [];
 
   static override loadRecord(): void {
     mgrActivitySkin.data = readManagerEntry(mgrActivitySkin.RECORD_KEY, mgrActivitySkin.dataDefault);
@@ -35,6 +40,46 @@ export class mgrActivitySkin extends Manager {
         return;
       }
     }
+  }
+
+  /** The activity switch of the remote switches (on by default). */
+  static isActivityCopOpen(): boolean {
+    return !!db.cop_db.b_open_skin_activity;
+  }
+
+  /** Whether the activity skin stands in the unlock chain. */
+  static isSkinBtnUnlocked(skinId: string): boolean {
+    return mgrActivitySkin.unlockSkinIds.includes(skinId);
+  }
+
+  /** The first skin of the unlock chain not owned yet, or null. */
+  static getNextUnlockSkinId(): string | null {
+    return (
+      mgrActivitySkin.unlockSkinIds.find((id) => {
+        const item = db.get_skin_db(id)?.item_id;
+        return item === undefined || mgrGame.getItemCount(item) <= 0;
+      }) ?? null
+    );
+  }
+
+  /**
+   * The run's environment follows the equipped skins: a given skin's own environment, else the first one an
+   * equipped skin of the run's types brings, else one drawn from the level's list. The level is set up again
+   * (and the run stage loads the model) only when the environment changes, or when a skin is given.
+   */
+  static tryChangeEnvByActivitySkin(skinId?: string): void {
+    if (skinId) {
+      const env = envOf(db.get_skin_db(skinId)?.skin_env_id);
+      if (env) changeEnv(env);
+      return;
+    }
+    let env = "";
+    for (const item of Level.getTypeList()) {
+      env = envOf(item.data.skin_env_id);
+      if (env) break;
+    }
+    if (!env) env = Utils.randomItem(Level.levelDb?.env_models) ?? "";
+    if (env && env !== Level.envId) changeEnv(env);
   }
 
   /** The current activity row, or null. */
@@ -63,4 +108,19 @@ export class mgrActivitySkin extends Manager {
 
 function activityRows(): ActivityConfigRow[] {
   return (db.get_activity_config_db_map() ?? []).filter((row): row is ActivityConfigRow => !!row);
+}
+
+/** What the activity asks of the run stage: loading an environment model. */
+interface EnvStage {
+  loadEnv?(envId: string): void;
+}
+
+function envOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+function changeEnv(envId: string): void {
+  Logger.log("mgrActivitySkin: 环境切换", envId);
+  Level.loadLevel(Level.levelId, envId);
+  (Level.stageGame as EnvStage | null)?.loadEnv?.(envId);
 }

@@ -82,7 +82,7 @@ beforeEach(async () => {
   kit = bootRender(TABLES);
   kit.watch("FRONT_SKIN_LOAD", "MODEL_SPRITE_BLINK_END");
   Level.resetForTests();
-  mgrEvolution.data = {};
+  mgrEvolution.data = { skindId2food: {} };
   const scene = frontScene();
   EffectFactory.resetForTests();
   stage = scene.addComponent(StageFront);
@@ -136,7 +136,7 @@ describe("loading", () => {
   it("a plain model keeps the shop scale; a skin fed to its point grows by the evolution factor", () => {
     Global.sendMsg("MODEL_SPRITE_LOAD", { skinDb: skin("1"), model: "dino_run_01" });
     kit.passSeconds(0.25);
-    mgrEvolution.data = { "1": 10 };
+    mgrEvolution.data = { skindId2food: { "1": 10 } };
     Global.sendMsg("MODEL_SPRITE_UPDATE");
     kit.passSeconds(0.1);
     expect(stage.rootSkin!.transform.localScale.x).toBeLessThan(1.75);

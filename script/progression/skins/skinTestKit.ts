@@ -24,21 +24,32 @@ export function skinRow(itemId: number, types: string[], extra: Partial<SkinRow>
   return { item_id: itemId, type: types, in_shop: 1, ...extra };
 }
 
-/** Boots with the tables and, when given, the saved entries of a previous run. */
-export function bootSkinKit(tables: TableSet, saved?: Record<string, unknown>): SkinKit {
+/** Managers a test loads after the key-value and progress managers, in the start-up's order. */
+export type ManagerList = readonly (typeof Manager)[];
+
+/** Boots with the tables and, when given, the saved entries of a previous run and further managers. */
+export function bootSkinKit(
+  tables: TableSet,
+  saved?: Record<string, unknown>,
+  managers: ManagerList = [],
+): SkinKit {
   const kit = bootDataKit();
   installTables(structuredClone(tables));
-  return startSkinKit(kit, saved);
+  return startSkinKit(kit, saved, managers);
 }
 
 /** Boots with the shipped configuration file and a new save. */
 export async function bootShippedSkinKit(): Promise<SkinKit> {
   const kit = bootDataKit();
   if (!(await kit.loadShippedTables())) throw new Error("the shipped configuration did not load");
-  return startSkinKit(kit);
+  return startSkinKit(kit, undefined);
 }
 
-function startSkinKit(kit: DataKit, saved?: Record<string, unknown>): SkinKit {
+function startSkinKit(
+  kit: DataKit,
+  saved: Record<string, unknown> | undefined,
+  managers: ManagerList = [],
+): SkinKit {
   mgrGame.resetGameForTests();
   if (saved) {
     const record = { __age__: 1, __version__: 2, __files__: {}, ...saved };
@@ -51,7 +62,8 @@ function startSkinKit(kit: DataKit, saved?: Record<string, unknown>): SkinKit {
   startDataModules();
   mgrKV.__init();
   mgrGame.__init();
+  for (const manager of managers) manager.__init();
   Manager.loadAllManagers();
-  kit.steps(4);
+  kit.steps(4 + managers.length);
   return { ...kit, adverts };
 }

@@ -2,7 +2,13 @@
 // every total area level, park lists of four levels, and draw weights above 0.
 import type { RuleContext } from "./RuleContext";
 
-const PARK_LISTS = ["capacity", "baseIncome", "upgradeCostWood", "upgradeCostGold"];
+/** The park's lists by level and their lengths: levels 0 to 3, and the costs of leaving levels 0 to 2. */
+const PARK_LISTS: readonly [string, number][] = [
+  ["capacity", 4],
+  ["baseIncome", 4],
+  ["upgradeCostWood", 3],
+  ["upgradeCostGold", 3],
+];
 
 export function checkLists(ctx: RuleContext): void {
   if (ctx.hasRows("name_db") && ctx.listed("name_db").length < 10) {
@@ -21,9 +27,10 @@ export function checkLists(ctx: RuleContext): void {
     }
   }
   for (const [id, park] of Object.entries(ctx.keyed("park_db"))) {
-    for (const column of PARK_LISTS) {
-      if (column in park && (!Array.isArray(park[column]) || (park[column] as unknown[]).length !== 4)) {
-        ctx.report("park_db", id, "lists and weights", `${column} must list the four levels 0 to 3`);
+    for (const [column, length] of PARK_LISTS) {
+      if (column in park && (!Array.isArray(park[column]) || (park[column] as unknown[]).length !== length)) {
+        const what = length === 4 ? "the four levels 0 to 3" : "the costs of leaving levels 0 to 2";
+        ctx.report("park_db", id, "lists and weights", `${column} must list ${what}`);
       }
     }
   }

@@ -1,5 +1,5 @@
 // The catalogue of generated dinosaur skins: several per movement kind, told apart by size, colours,
-// markings and accessories.
+// markings and accessories, and each kind's first skin grown into its evolved stage (larger, with more parts).
 import type { Kind, SkinParams } from "./SkinParams";
 
 type Row = [string, string, number, SkinParams["colours"], SkinParams["pattern"], SkinParams["accessories"]];
@@ -33,6 +33,14 @@ const BY_KIND: Record<Kind, Row[]> = {
       { crest: "fan", wings: true },
     ],
     [
+      "5",
+      "moon festival runner",
+      1.04,
+      colours("#f2f2f7", "#fff6d8", "#f2b134", "#f2b134", "#d6336c"),
+      "spots",
+      { crest: "fan", horns: 1 },
+    ],
+    [
       "4",
       "golden sail runner",
       1.12,
@@ -43,6 +51,14 @@ const BY_KIND: Record<Kind, Row[]> = {
   ],
   swim: [
     ["1", "blue swimmer", 1, colours("#3f8fd6", "#d8f0ff", "#2a6aa8", "#7fc4f0", "#f2c12e"), "spots", {}],
+    [
+      "3",
+      "lantern swimmer",
+      1.06,
+      colours("#e8590c", "#ffe8cc", "#ffd43b", "#ffd43b", "#1d3557"),
+      "stripes",
+      { fins: true, horns: 1 },
+    ],
     [
       "2",
       "green finned swimmer",
@@ -86,6 +102,14 @@ const BY_KIND: Record<Kind, Row[]> = {
       colours("#8e5bc4", "#efe1fb", "#5e3590", "#f5d33b", "#2b2b2b"),
       "stripes",
       { crest: "fan" },
+    ],
+    [
+      "4",
+      "firework flyer",
+      1.02,
+      colours("#c2255c", "#ffdeeb", "#fcc419", "#fcc419", "#212529"),
+      "spots",
+      { crest: "fan", horns: 2 },
     ],
     [
       "3",
@@ -171,8 +195,8 @@ const BY_KIND: Record<Kind, Row[]> = {
   ],
 };
 
-/** Every generated dinosaur, in catalogue order: "dino_<kind>_<nn>". */
-export const SKINS: readonly SkinParams[] = Object.entries(BY_KIND).flatMap(([kind, rows]) =>
+/** The authored dinosaurs, in catalogue order: "dino_<kind>_<nn>". */
+const AUTHORED: readonly SkinParams[] = Object.entries(BY_KIND).flatMap(([kind, rows]) =>
   rows.map(([n, label, size, c, pattern, accessories]) => ({
     id: `dino_${kind}_${n.padStart(2, "0")}`,
     kind: kind as Kind,
@@ -183,3 +207,28 @@ export const SKINS: readonly SkinParams[] = Object.entries(BY_KIND).flatMap(([ki
     accessories,
   })),
 );
+
+/** How much an evolved stage outgrows its first stage. */
+export const EVOLVED_SIZE = 1.3;
+
+/**
+ * The evolved stage of a skin: a third larger, with horns on snout and brows, back spikes and a crest added
+ * to what it wore, and its accents turned gold.
+ */
+export function evolvedSkin(base: SkinParams): SkinParams {
+  const a = base.accessories;
+  return {
+    ...base,
+    id: `${base.id}_evo`,
+    label: `evolved ${base.label}`,
+    size: base.size * EVOLVED_SIZE,
+    colours: { ...base.colours, accent: "#ffc933" },
+    accessories: { ...a, horns: 3, spikes: true, crest: a.crest ?? "blade" },
+  };
+}
+
+/** Every generated dinosaur: the authored ones, then the evolved stage of each kind's first skin. */
+export const SKINS: readonly SkinParams[] = [
+  ...AUTHORED,
+  ...AUTHORED.filter((s) => s.id.endsWith("_01")).map(evolvedSkin),
+];
