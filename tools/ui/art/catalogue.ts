@@ -14,6 +14,7 @@ import { drawDino } from "./dino";
 import { kindBadge, kindTab } from "./kinds";
 import { Raster, radial } from "./Raster";
 import { circle, grow, intersect, roundRect } from "./shapes";
+import { feast, goldenFruit, growthMark, meat, moonCake, speedMark } from "./treats";
 
 /** Where the pictures are committed, from the project folder. */
 export const ART_DIR = "res/ui/art";
@@ -37,6 +38,16 @@ export const CURRENCIES: Record<string, (r: Raster) => void> = {
   wood,
   gene,
   carrot,
+};
+
+/** The evolution screen's foods and markers and the activity collectible, by picture name. */
+export const TREATS: Record<string, (r: Raster) => void> = {
+  food_meat: meat,
+  food_feast: feast,
+  food_video: goldenFruit,
+  tip_big: growthMark,
+  tip_speed: speedMark,
+  moon_cake: moonCake,
 };
 
 /** A skin row of the table, as far as its pictures go. */
@@ -131,6 +142,7 @@ export function artCatalogue(): ArtPiece[] {
       },
     });
   }
+  for (const [name, fn] of Object.entries(TREATS)) out.push({ name, draw: () => draw(128, fn) });
   for (const kind of TYPE_WORDS) {
     out.push({ name: `ability_${kind}`, draw: () => draw(64, (r) => kindBadge(r, kind)) });
     out.push({ name: `tab_${kind}`, draw: () => draw(128, (r) => kindTab(r, kind, true)) });
