@@ -1,7 +1,17 @@
-// The register entry of skins, the shop, the hub and the tutorial: the tutorial's overlay.
+// The register entry of skins, the shop, the hub and the tutorial: their screens and widgets by panel name.
 import type { Registrar } from "../qorframework/startup/Registrar";
+import { CustomFoodCost } from "./evolution/CustomFoodCost";
+import { CustomFoodFly } from "./evolution/CustomFoodFly";
+import { PanelEvolution } from "./evolution/PanelEvolution";
 import { PanelGuide } from "./guide/PanelGuide";
+import { PanelNewSkin } from "./newSkin/PanelNewSkin";
+import { PanelShop } from "./shop/PanelShop";
 
 export function register(r: Registrar): void {
   r.panel("PanelGuide", PanelGuide);
+  r.panel("PanelShop", PanelShop);
+  r.panel("PanelEvolution", PanelEvolution);
+  r.panel("CustomFoodCost", CustomFoodCost);
+  r.panel("CustomFoodFly", CustomFoodFly);
+  r.panel("PanelNewSkin", PanelNewSkin);
 }

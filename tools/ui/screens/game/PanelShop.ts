@@ -222,10 +222,37 @@ export const ShopSkinItem = defineComponent("ShopSkinItem", () => ({
   ],
 }));
 
-/** The egg's hatch button: the title, then a coin and the price (the price is the screen's own text). */
-const HatchButton = pillButton("HatchButton", gold, 300, [
-  image("coin", { x: 150, y: 14, width: 44, height: 44, url: "res/ui/art/icon_coin.png" }),
-]);
+/** The egg's hatch button: the title at its left, then a coin; the price beside it is the screen's own text. */
+const HatchButton = defineComponent("HatchButton", () => ({
+  type: "button",
+  width: 300,
+  height: 72 + shadowDrop.button,
+  downEffect: 2,
+  downEffectValue: 0.92,
+  children: [
+    image("shade", {
+      x: 0,
+      y: shadowDrop.button,
+      width: 300,
+      height: 72,
+      color: colour.shade,
+      radius: radius.button,
+    }),
+    image("bg", {
+      x: 0,
+      y: 0,
+      width: 300,
+      height: 72,
+      gradient: [gold.top, gold.bottom],
+      radius: radius.button,
+      lineSize: line.button,
+      lineColor: colour.white,
+    }),
+    image("gloss", { x: 18, y: 8, width: 264, height: 16, color: colour.gloss, radius: 8 }),
+    text("title", "", { x: 16, y: 0, width: 128, height: 72, ...onColour(font.button, gold.deep) }),
+    image("coin", { x: 146, y: 14, width: 44, height: 44, url: "res/ui/art/icon_coin.png" }),
+  ],
+}));
 const OpenEggButton = pillButton("OpenEggButton", orange, 300);
 const MoreGamesButton = pillButton("ShopMoreGames", blue, 150);
 
@@ -286,7 +313,7 @@ export const PanelShop = screen(
       ),
       align(loader("cc_dino_name", { width: 320, height: 56, fill: "scale" }), "center", "top", 0, MODEL_TOP),
       align(
-        button("cc_btn_hatch", HatchButton, { title: "孵化恐龙蛋", gears: [showOn("btnState", "1")] }),
+        button("cc_btn_hatch", HatchButton, { title: "孵化", gears: [showOn("btnState", "1")] }),
         "center",
         "top",
         0,
@@ -303,7 +330,7 @@ export const PanelShop = screen(
         }),
         "center",
         "top",
-        96,
+        100,
         GRID_TOP - 86,
       ),
       align(
