@@ -94,6 +94,7 @@ export async function bootScreenKit(boot: ScreenBoot = {}): Promise<ScreenKit> {
   for (const pkg of PACKAGES)
     if (!(await loadPackage(ui, pkg))) throw new Error(`package ${pkg} did not load`);
   const opened: string[] = [];
+  vi.restoreAllMocks();
   const open = Director.openPanel.bind(Director);
   vi.spyOn(Director, "openPanel").mockImplementation((ref, context, callback) => {
     opened.push(typeof ref === "string" ? ref : String((ref as { name?: string }).name));

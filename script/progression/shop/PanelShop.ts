@@ -86,7 +86,8 @@ export class PanelShop extends PanelBase {
   /** The item the popup shows once the opened egg's dinosaur has loaded. */
   pendingItem: { itemId: number; count: number } | null = null;
   private tabs: ListView<ShopRow> | null = null;
-  private skins: ListView<SkinTypeItem> | null = null;
+  /** The skin grid. */
+  skinView: ListView<SkinTypeItem> | null = null;
   private banner: ViewBase | null = null;
   private adShownReported = false;
 
@@ -148,8 +149,8 @@ export class PanelShop extends PanelBase {
   refreshListItem(skinId?: string): void {
     const type = this.curType;
     const list = Level.getSkinListByType(type);
-    this.skins?.setListData(list);
-    this.skins?.refresh();
+    this.skinView?.setListData(list);
+    this.skinView?.refresh();
     if (this.showType === type) return;
     const current = mgrGame.getTypeSkinId(type);
     const entry = list.find((e) => String(e.data.id) === skinId || String(e.data.id) === current);
@@ -290,13 +291,13 @@ export class PanelShop extends PanelBase {
 
   private buildSkinList(): void {
     if (!this.list_item) return;
-    this.skins = new ListView<SkinTypeItem>(
+    this.skinView = new ListView<SkinTypeItem>(
       this.list_item,
       this,
       (c, item) => parseCell(c, item),
       (c, entry) => this.renderShopItem(c, entry),
     );
-    this.skins.setOnClickItem(this, (c) => {
+    this.skinView.setOnClickItem(this, (c) => {
       const entry = c.entry as SkinTypeItem | undefined;
       if (entry) this.onClickItem(entry);
     });
@@ -389,7 +390,7 @@ export class PanelShop extends PanelBase {
       this.label_hatching_time.text = mgrHatch.getHatchRemainingTimeStrForShow(id);
     if (mgrHatch.isHatchEnd(id)) {
       this.refreshByHatchState(id);
-      this.skins?.refresh();
+      this.skinView?.refresh();
     }
   }
 
