@@ -4,9 +4,12 @@ import { Node3D } from "../../engine/3d/nodes/Node3D";
 import { db } from "../../qorframework/db/db";
 import { Global } from "../../qorframework/Global";
 import { MSG } from "../../qorframework/MSG";
+import { mgrGame } from "../../qorframework/manager/mgrGame";
 import { Utils } from "../../qorframework/Utils";
 import { Effect } from "../../render/Effect";
+import { BoxColliderShape } from "../../render/physics/BoxColliderShape";
 import { GameCollision } from "../../render/physics/GameCollision";
+import { RigidBodyComponent } from "../../render/physics/RigidBodyComponent";
 import { Level } from "../Level";
 import { PLAYER_STATE } from "../states/PLAYER_STATE";
 import { Barrier } from "./Barrier";
@@ -101,6 +104,27 @@ describe("barriers", () => {
     // The pieces are gone two seconds after the burst.
     kit.passSeconds(2.5);
     expect(barrier.numChildren).toBe(pieces === 0 ? 8 : 0);
+  });
+});
+
+describe("barriers with physics debris", () => {
+  it("let their rigid pieces go under a force and remove every piece 5 s later", async () => {
+    const block = await kit.prefab("LandForm_Barrier_01");
+    const node = block.getChildAt(6)!;
+    const barrier = node.getComponent(Barrier)!;
+    barrier.setCompentData({ group: 2, physic: true });
+    const piece = node.getChildAt(0)!;
+    const body = piece.addComponent(RigidBodyComponent);
+    body.colliderShape = new BoxColliderShape(1, 1, 1, 1);
+    body.isKinematic = true;
+    body.enabled = false;
+    body.enabled = true;
+    kit.step();
+    walkers(1, (r) => r.wear({ clash: 1 }));
+    kit.passSeconds(1.6);
+    expect([barrier.burst, body.isKinematic, flying(node.children)]).toEqual([true, false, 0]);
+    kit.passSeconds(5);
+    expect(node.numChildren).toBe(0);
   });
 });
 
@@ -216,15 +240,37 @@ describe("pickups, models and effects", () => {
   });
 
   it.each([
-    ["no piece left", []],
-    ["a piece to find", Object.keys(db.get_dino_piece_db_map?.() ?? {}).slice(0, 1)],
-  ])("the bone box never shows in a run (%s)", async (_label, pieces) => {
+    ["no piece left", false],
+    ["a piece to find, with its glow put on", true],
+  ])("the bone box never shows in a run (%s)", async (_label, withPiece) => {
+    const pieces = withPiece ? Object.keys(db.get_dino_piece_db_map() ?? {}).slice(0, 1) : [];
+    expect(pieces.length).toBe(withPiece ? 1 : 0);
     Level.levelDb = { ...db.get_level_db_map()![1]!, dino_piece_ids: pieces };
     const block = await kit.prefab("LandForm_01");
     kit.step();
     const box = block.getChildAt(6)!;
     expect(box.active).toBe(false);
-    expect(box.getComponent(DinoBoneBox)).not.toBeNull();
+    expect(box.getComponent(DinoBoneBox)!.piece !== undefined).toBe(withPiece);
+    const glow = box.getChildAt(0)!.getChildAt(0)!;
+    expect(glow.children.some((c) => c.getComponent(Effect))).toBe(withPiece);
+  });
+
+  it("a bone box touched by the player's runner gives its piece and marks the level's bone", async () => {
+    kit.watch(MSG.DINO_REVIVE_GET_PIECE);
+    Level.levelDb = {
+      ...db.get_level_db_map()![1]!,
+      dino_piece_ids: Object.keys(db.get_dino_piece_db_map()!).slice(0, 1),
+    };
+    const block = await kit.prefab("LandForm_01");
+    const box = block.getChildAt(6)!.getComponent(DinoBoneBox)!;
+    const rival = kit.runner();
+    box.onPlayerEnter(rival);
+    expect(kit.messages).toEqual([]);
+    const player = kit.runner();
+    player.main = true;
+    box.onPlayerEnter(player);
+    expect(kit.messages.map((m) => m.id)).toEqual([MSG.DINO_REVIVE_GET_PIECE]);
+    expect(mgrGame.checkLevelGetBone(Level.levelId)).toBe(true);
   });
 
   it("a model node puts the reward house under it with the house's own components", async () => {
