@@ -16,7 +16,13 @@ export { Camera3D, type CameraClearFlag, CameraClearFlags, type ViewportRect } f
 export { type NodeCreator, NodeFactory } from "./files/NodeFactory";
 export { UNKNOWN_COMPONENT_WARNING } from "./files/SceneFileReader";
 export type { NodeRecord, SceneFileRecord } from "./files/SceneFormat";
-export { KIND_CLIP, KIND_PREFAB3D, KIND_SCENE3D, KIND_TEXTURE2D } from "./files/SceneKinds";
+export {
+  KIND_CLIP,
+  KIND_PREFAB3D,
+  KIND_SCENE3D,
+  KIND_TEXTURE2D,
+  KIND_TEXTURECUBE,
+} from "./files/SceneKinds";
 export { DirectionLight } from "./light/DirectionLight";
 export { LightSprite, ShadowMode } from "./light/LightSprite";
 export { PointLight } from "./light/PointLight";
@@ -36,6 +42,7 @@ export {
 } from "./material/Shader3D";
 export { ShaderData } from "./material/ShaderData";
 export { type FilterMode, Texture2D, type WrapMode } from "./material/Texture2D";
+export { TextureCube } from "./material/TextureCube";
 export { UnlitMaterial } from "./material/UnlitMaterial";
 export * from "./math";
 export { Mesh3D, type MeshData } from "./mesh/Mesh3D";

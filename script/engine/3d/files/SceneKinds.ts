@@ -1,18 +1,18 @@
 // Loader kinds of the 3D files: "scene3d" (a scene file → a Scene3D, handed out once: a destroyed scene
 // leaves the cache), "prefab3d" (a prefab file → a template node; callers clone it), "clip" (a clip file,
-// plain or gzip JSON → an AnimationClip3D) and "texture2d". `load` of the first two gives the parsed file.
+// plain or gzip JSON → an AnimationClip3D), "texture2d" and "cube". `load` of the first two gives the parsed file.
 import { gunzip, hasPlainGzipHeader } from "../../codec/Gzip";
 import { decodeUtf8 } from "../../codec/Utf8";
 import type { Loader } from "../../loader/Loader";
 import { AnimationClip3D } from "../animator/AnimationClip3D";
 import type { Scene3D } from "../scene/Scene3D";
 import { readSceneFile } from "./SceneFileReader";
-import { KIND_TEXTURE2D, texture2DKind } from "./TextureKind";
+import { KIND_TEXTURE2D, KIND_TEXTURECUBE, texture2DKind, textureCubeKind } from "./TextureKind";
 
 export const KIND_SCENE3D = "scene3d";
 export const KIND_PREFAB3D = "prefab3d";
 export const KIND_CLIP = "clip";
-export { KIND_TEXTURE2D } from "./TextureKind";
+export { KIND_TEXTURE2D, KIND_TEXTURECUBE } from "./TextureKind";
 
 /** JSON of a file that may be gzip-compressed (first bytes 1F 8B 08 00). */
 function readJson(bytes: Uint8Array): unknown {
@@ -48,4 +48,5 @@ export function registerSceneKinds(loader: Loader): void {
     extensions: [".clip"],
   });
   loader.registerKind(KIND_TEXTURE2D, texture2DKind);
+  loader.registerKind(KIND_TEXTURECUBE, textureCubeKind);
 }

@@ -1,10 +1,11 @@
-// The loader kind of 2D textures: an image file becomes a Texture2D (decoded in the browser; headless a
-// blank texture of the image's size).
+// The loader kinds of textures: an image file becomes a Texture2D, a strip of six faces a TextureCube
+// (decoded in the browser; headless blank textures of the image's size).
 import { imageSize } from "../../2d/imageSize";
 import { Engine } from "../../Engine";
 import type { ResourceKind } from "../../loader/LoaderTypes";
-import { decodeImageBottomUp } from "../material/decodeImage";
+import { decodeImageBottomUp, decodeImageUpright } from "../material/decodeImage";
 import { Texture2D } from "../material/Texture2D";
+import { TextureCube } from "../material/TextureCube";
 
 /** Kind name of 2D textures. */
 export const KIND_TEXTURE2D = "texture2d";
@@ -23,6 +24,37 @@ export const texture2DKind: ResourceKind = {
     return decodeImageBottomUp(bytes).then((bitmap) => {
       const t = new Texture2D(bitmap.width, bitmap.height, true, bitmap);
       t._texture.flipY = false;
+      t.url = url;
+      return t;
+    });
+  },
+};
+
+/** Kind name of cube textures. */
+export const KIND_TEXTURECUBE = "cube";
+
+/**
+ * Reads a cube texture from one image of six square faces stacked top to bottom (+x, −x, +y, −y, +z, −z);
+ * headless, blank faces of the image's width.
+ */
+export const textureCubeKind: ResourceKind = {
+  parse: (bytes, url) => {
+    const size = imageSize(bytes);
+    if (!size) throw new Error("not a PNG, GIF or JPEG image");
+    if (size.height !== size.width * 6) throw new Error("a cube image is six square faces stacked");
+    const drawing = Engine.initialised && Engine.host.canvas() !== null;
+    if (!drawing) {
+      const t = new TextureCube(size.width);
+      t.url = url;
+      return t;
+    }
+    return decodeImageUpright(bytes).then(async (bitmap) => {
+      const w = bitmap.width;
+      const faces = await Promise.all(
+        Array.from({ length: 6 }, (_, i) => createImageBitmap(bitmap, 0, i * w, w, w)),
+      );
+      bitmap.close();
+      const t = new TextureCube(w, faces);
       t.url = url;
       return t;
     });

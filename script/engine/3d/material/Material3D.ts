@@ -1,6 +1,6 @@
-// Base of the 3D materials: a unique id, render queue (below 3000 counts as opaque), alpha test, culling,
-// blending and depth states over the drawing library's material. A material is shared by every renderer
-// that uses it until someone clones it.
+// Base of the 3D materials: a unique id, render queue (below 3000 counts as opaque; the renderer draws
+// queues in rising order), alpha test, culling, blending and depth states over the drawing library's
+// material. A material is shared by every renderer that uses it until someone clones it.
 import {
   AdditiveBlending,
   BackSide,
@@ -34,6 +34,14 @@ const BLEND_FACTORS = [200, 201, 204, 205, 206, 207, 202, 203, 208, 209] as cons
 
 let nextId = 1;
 
+/** Render queue of each drawing material, read by the renderer's draw order. */
+const queues = new WeakMap<Material, number>();
+
+/** The render queue of a drawing material (2000 for materials of no queue). */
+export function renderQueueOf(material: Material): number {
+  return queues.get(material) ?? Material3D.RENDERQUEUE_OPAQUE;
+}
+
 /** A material. */
 export abstract class Material3D {
   static readonly RENDERQUEUE_OPAQUE = 2000;
@@ -66,6 +74,7 @@ export abstract class Material3D {
   }
   set renderQueue(q: number) {
     this._renderQueue = q;
+    queues.set(this._three, q);
     this._three.transparent = q >= Material3D.RENDERQUEUE_TRANSPARENT;
     this._three.needsUpdate = true;
   }
@@ -76,7 +85,7 @@ export abstract class Material3D {
   }
   set alphaTest(on: boolean) {
     this._alphaTest = on;
-    this._three.alphaTest = on ? this._alphaTestValue : 0;
+    this._applyAlphaTest(on, this._alphaTestValue);
   }
 
   /** Cut-off of the alpha test. */
@@ -85,7 +94,7 @@ export abstract class Material3D {
   }
   set alphaTestValue(v: number) {
     this._alphaTestValue = v;
-    if (this._alphaTest) this._three.alphaTest = v;
+    if (this._alphaTest) this._applyAlphaTest(true, v);
   }
 
   /** Which faces are culled: RenderState.CULL_NONE, CULL_FRONT or CULL_BACK. */
@@ -148,6 +157,11 @@ export abstract class Material3D {
     if (this._destroyed) return;
     this._destroyed = true;
     this._three.dispose();
+  }
+
+  /** Puts the alpha test into the drawing material. */
+  protected _applyAlphaTest(on: boolean, cutoff: number): void {
+    this._three.alphaTest = on ? cutoff : 0;
   }
 
   /** Copies the common states into another material (clones). */

@@ -75,6 +75,43 @@ describe("custom shaders", () => {
     ]);
   });
 
+  it("turns the alpha test into the ALPHATEST define and u_AlphaTestValue, and declares tangents", () => {
+    const shader = Shader3D.add("TEST_CUT", { a_Position: "position", a_Tangent0: "tangent" });
+    const sub = new SubShader();
+    shader.addSubShader(sub);
+    sub.addShaderPass(VS, FS);
+    const m = new CustomMaterial("TEST_CUT");
+    const cut = Shader3D.getDefineByName("ALPHATEST");
+    m.alphaTestValue = 0.3;
+    m.alphaTest = true;
+    expect(m.shaderData.hasDefine(cut)).toBe(true);
+    expect(m.shaderData.getNumber(Shader3D.propertyNameToID("u_AlphaTestValue"))).toBeCloseTo(0.3);
+    expect(m._three.alphaTest).toBe(0);
+    m.alphaTest = false;
+    expect(m.shaderData.hasDefine(cut)).toBe(false);
+    expect(m._three.vertexShader).toContain("attribute vec4 tangent;");
+    expect(m._three.vertexShader).toContain("#define a_Tangent0 tangent");
+  });
+
+  it("gives shaders that read the library's lights its light, shadow and PBR-table uniforms", () => {
+    const shader = Shader3D.add("TEST_LIT", { a_Position: "position" });
+    shader.libraryLights = true;
+    const sub = new SubShader();
+    shader.addSubShader(sub);
+    sub.addShaderPass(VS, FS);
+    const m = new CustomMaterial("TEST_LIT");
+    expect(m._three.lights).toBe(true);
+    for (const name of [
+      "directionalLights",
+      "directionalLightShadows",
+      "ambientLightColor",
+      "dfgLUT",
+      "fogColor",
+    ])
+      expect(m._three.uniforms[name], name).toBeDefined();
+    expect(new CustomMaterial("TEST_TINT")._three.lights).toBe(false);
+  });
+
   it("draws nothing, with a log line, for an unknown shader", () => {
     const m = new CustomMaterial("NOT_REGISTERED");
     expect(m.shader).toBeNull();

@@ -1,6 +1,7 @@
 // The registry of custom shaders by name. A shader has sub-shaders (a vertex-attribute map and a uniform map
 // by update period) with passes: GLSL texts for the drawing library's shader materials, render states, and
-// a pipeline mode ("Forward"; "ShadowCaster" passes are kept, shadows use the library's own depth pass).
+// a pipeline mode ("Forward"; "ShadowCaster" passes are kept and compile ahead, but shadows are cast by the
+// library's own depth pass).
 // Property names and define names map to stable ids. Each combination of defines is a variant, compiled on
 // first draw or ahead through `compileShader`; in debug mode every variant drawn is collected.
 import { logEngineWarn } from "../../EngineLog";
@@ -9,7 +10,8 @@ import { logEngineWarn } from "../../EngineLog";
 export type UniformPeriod = "Material" | "Sprite" | "Camera" | "Scene";
 
 /** What a vertex attribute of a shader text stands for. */
-export type AttributeSemantic = "position" | "normal" | "uv" | "color" | "joints" | "weights";
+export type AttributeSemantic =
+  "position" | "normal" | "tangent" | "uv" | "uv1" | "color" | "joints" | "weights";
 
 /** Render states a pass can take from shader data (values under the mapped property names). */
 export type RenderStateKey = "cull" | "blend" | "srcBlend" | "dstBlend" | "depthTest" | "depthWrite";
@@ -82,6 +84,11 @@ export class Shader3D {
   static _compiler: VariantCompiler | null = null;
 
   readonly subShaders: SubShader[] = [];
+  /**
+   * Whether its texts read the drawing library's lights, shadow maps and PBR tables (its light and shadow
+   * chunks); such shaders get those uniforms, filled by the library each draw.
+   */
+  libraryLights = false;
 
   private constructor(
     readonly name: string,

@@ -1,9 +1,10 @@
 // Values a custom shader reads, by property id (Shader3D.propertyNameToID): numbers, ints, booleans,
-// vectors, matrices and textures, plus the set of defines that picks the shader variant. Materials hold one
+// vectors, matrices and 2D or cube textures, plus the set of defines that picks the shader variant. Materials hold one
 // (material values); scenes hold one (scene values, published every frame).
 import { Matrix4, Vector2, Vector3, Vector4 } from "three";
 import { Shader3D, type ShaderDefine } from "./Shader3D";
 import type { Texture2D } from "./Texture2D";
+import type { TextureCube } from "./TextureCube";
 
 /** A uniform as the drawing library reads it. */
 export interface UniformSlot {
@@ -15,7 +16,7 @@ export class ShaderData {
   /** @internal Uniforms by property name (shared with the drawing material). */
   readonly _uniforms: Record<string, UniformSlot> = {};
   /** @internal Textures set, by property name (the drawing library holds the inner texture). */
-  private readonly _textures = new Map<string, Texture2D | null>();
+  private readonly _textures = new Map<string, Texture2D | TextureCube | null>();
   private readonly _defines = new Set<ShaderDefine>();
   private _definesVersion = 0;
 
@@ -64,12 +65,12 @@ export class ShaderData {
     return v instanceof Matrix4 ? v : null;
   }
 
-  setTexture(id: number, texture: Texture2D | null): void {
+  setTexture(id: number, texture: Texture2D | TextureCube | null): void {
     const name = Shader3D.idToPropertyName(id);
     this._textures.set(name, texture);
     this._slot(id).value = texture?._texture ?? null;
   }
-  getTexture(id: number): Texture2D | null {
+  getTexture(id: number): Texture2D | TextureCube | null {
     return this._textures.get(Shader3D.idToPropertyName(id)) ?? null;
   }
 

@@ -1,13 +1,21 @@
 // The renderer on the page canvas: one WebGL renderer for every camera, render target and 2D run of the
 // frame. The canvas follows the stage layout (device pixels); cameras map stage units onto it.
 import {
+  Bone,
   BoxGeometry,
+  BufferAttribute,
   Color,
+  DirectionalLight,
   Fog,
+  InstancedMesh,
   Mesh,
   PCFSoftShadowMap,
   PerspectiveCamera,
+  PointLight,
   Scene,
+  Skeleton,
+  SkinnedMesh,
+  SpotLight,
   SRGBColorSpace,
   WebGLRenderer,
 } from "three";
@@ -20,9 +28,13 @@ import { CustomMaterial } from "../material/CustomMaterial";
 import { Shader3D, type ShaderVariant } from "../material/Shader3D";
 import type { Scene3D } from "../scene/Scene3D";
 import { claimCanvas } from "./CanvasClaim";
+import { opaqueDrawOrder, transparentDrawOrder } from "./DrawOrder";
 import type { RenderBackend, SpriteDraw } from "./RenderBackend";
 import type { RenderTexture } from "./RenderTexture";
 import { SpriteDrawer } from "./SpriteDrawer";
+
+/** Defines of a recorded variant that stand for the drawing situation rather than the material. */
+const SITUATION_DEFINES = new Set(["FOG", "BONE", "GPU_INSTANCE", "CALCULATE_SHADOWS"]);
 
 const _color = new Color();
 const _rect: ViewportRect = { x: 0, y: 0, width: 0, height: 0 };
@@ -46,6 +58,8 @@ export class WebGLBackend implements RenderBackend {
     renderer.shadowMap.enabled = true;
     renderer.shadowMap.type = PCFSoftShadowMap;
     renderer.setPixelRatio(1);
+    renderer.setOpaqueSort(opaqueDrawOrder);
+    renderer.setTransparentSort(transparentDrawOrder);
     this.renderer = renderer;
     this._sprites = new SpriteDrawer(renderer, canvas.ownerDocument);
     Shader3D._compiler = (_shader, variant) => this._compileVariant(variant);
@@ -140,16 +154,51 @@ export class WebGLBackend implements RenderBackend {
     this.renderer.compile(scene._threeScene, camera._sync());
   }
 
-  /** Builds the program of one custom-shader variant on a stand-in mesh, so its first draw does not stall. */
+  /**
+   * Builds the program of one custom-shader variant on a stand-in mesh in a stand-in scene that has what
+   * its defines name (fog, a skinned or instanced mesh, the lights, a shadow-casting sun), so its first
+   * draw does not stall; shader errors are reported here, through the library's log.
+   */
   private _compileVariant(variant: ShaderVariant): void {
-    const material = new CustomMaterial(variant.shaderName);
-    const names = variant.defineNames.filter((n) => n !== "FOG" && n !== "BONE");
-    material._three.defines = Object.fromEntries(names.map((n) => [n, ""]));
+    const material = new CustomMaterial();
+    if (!material._usePass(variant.shaderName, variant.subShaderIndex, variant.passIndex)) return;
+    const has = new Set(variant.defineNames);
+    const names = [...has].filter((n) => !SITUATION_DEFINES.has(n)).sort();
+    const m = material._three;
+    m.defines = Object.fromEntries(names.map((n) => [n, ""]));
     const scene = new Scene();
-    if (variant.defineNames.includes("FOG")) scene.fog = new Fog(0xffffff, 1, 100);
+    if (has.has("FOG")) scene.fog = new Fog(0xffffff, 1, 100);
+    if (has.has("DIRECTIONLIGHT") || has.has("CALCULATE_SHADOWS")) {
+      const sun = new DirectionalLight();
+      sun.castShadow = has.has("CALCULATE_SHADOWS");
+      scene.add(sun);
+    }
+    if (has.has("POINTLIGHT")) scene.add(new PointLight());
+    if (has.has("SPOTLIGHT")) scene.add(new SpotLight());
     const geometry = new BoxGeometry();
-    scene.add(new Mesh(geometry, material._three));
-    this.renderer.compile(scene, new PerspectiveCamera());
+    let mesh: Mesh;
+    if (has.has("BONE")) {
+      const count = geometry.getAttribute("position").count;
+      geometry.setAttribute("skinIndex", new BufferAttribute(new Uint16Array(count * 4), 4));
+      geometry.setAttribute("skinWeight", new BufferAttribute(new Float32Array(count * 4).fill(0.25), 4));
+      const skinned = new SkinnedMesh(geometry, m);
+      const bone = new Bone();
+      skinned.add(bone);
+      skinned.bind(new Skeleton([bone]));
+      mesh = skinned;
+    } else if (has.has("GPU_INSTANCE")) {
+      mesh = new InstancedMesh(geometry, m, 1);
+    } else {
+      mesh = new Mesh(geometry, m);
+    }
+    mesh.receiveShadow = has.has("CALCULATE_SHADOWS");
+    scene.add(mesh);
+    const r = this.renderer;
+    r.compile(scene, new PerspectiveCamera());
+    // the library checks a program's log on its first use: use it now, so errors show at the compile
+    const program = (r.properties.get(m) as { currentProgram?: { getUniforms(): unknown } }).currentProgram;
+    program?.getUniforms();
     geometry.dispose();
+    (mesh as { dispose?: () => void }).dispose?.();
   }
 }
