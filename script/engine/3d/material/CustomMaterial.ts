@@ -46,12 +46,12 @@ const VERTEX_PRELUDE = `
 #ifdef USE_SKINNING
 #define BONE
 #endif
-#if defined(USE_COLOR) || defined(USE_COLOR_ALPHA)
-#define COLOR
-#endif
 `;
 
 const COMMON_PRELUDE = `
+#if defined(USE_COLOR) || defined(USE_COLOR_ALPHA)
+#define COLOR
+#endif
 #ifdef USE_FOG
 #define FOG
 uniform vec3 fogColor;
@@ -215,6 +215,7 @@ export class CustomMaterial extends Material3D {
       if ((object as { isSkinnedMesh?: boolean }).isSkinnedMesh) drawn.push("BONE");
       if ((object as { isInstancedMesh?: boolean }).isInstancedMesh) drawn.push("GPU_INSTANCE");
       if (scene?.fog) drawn.push("FOG");
+      if (m.vertexColors) drawn.push("COLOR");
       if (owner?._lights.some((l) => l.shadowMode !== ShadowMode.None)) drawn.push("CALCULATE_SHADOWS");
       Shader3D._noteVariant({
         shaderName: shader.name,

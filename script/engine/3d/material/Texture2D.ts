@@ -6,6 +6,7 @@ import {
   LinearFilter,
   LinearMipmapLinearFilter,
   NearestFilter,
+  NoColorSpace,
   RepeatWrapping,
   RGBAFormat,
   SRGBColorSpace,
@@ -57,6 +58,17 @@ export class Texture2D {
 
   get height(): number {
     return this._height;
+  }
+
+  /** Whether its pixels are sRGB colours (the default); normal maps, masks and ramps hold plain data. */
+  get sRGB(): boolean {
+    return this._texture.colorSpace === SRGBColorSpace;
+  }
+  set sRGB(on: boolean) {
+    const space = on ? SRGBColorSpace : NoColorSpace;
+    if (this._texture.colorSpace === space) return;
+    this._texture.colorSpace = space;
+    this._texture.needsUpdate = true;
   }
 
   get mipmap(): boolean {

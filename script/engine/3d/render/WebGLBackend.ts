@@ -34,7 +34,7 @@ import type { RenderTexture } from "./RenderTexture";
 import { SpriteDrawer } from "./SpriteDrawer";
 
 /** Defines of a recorded variant that stand for the drawing situation rather than the material. */
-const SITUATION_DEFINES = new Set(["FOG", "BONE", "GPU_INSTANCE", "CALCULATE_SHADOWS"]);
+const SITUATION_DEFINES = new Set(["FOG", "BONE", "GPU_INSTANCE", "CALCULATE_SHADOWS", "COLOR"]);
 
 const _color = new Color();
 const _rect: ViewportRect = { x: 0, y: 0, width: 0, height: 0 };
@@ -156,7 +156,8 @@ export class WebGLBackend implements RenderBackend {
 
   /**
    * Builds the program of one custom-shader variant on a stand-in mesh in a stand-in scene that has what
-   * its defines name (fog, a skinned or instanced mesh, the lights, a shadow-casting sun), so its first
+   * its defines name (fog, a skinned or instanced mesh, vertex colours, the lights, a shadow-casting sun),
+   * so its first
    * draw does not stall; shader errors are reported here, through the library's log.
    */
   private _compileVariant(variant: ShaderVariant): void {
@@ -176,6 +177,11 @@ export class WebGLBackend implements RenderBackend {
     if (has.has("POINTLIGHT")) scene.add(new PointLight());
     if (has.has("SPOTLIGHT")) scene.add(new SpotLight());
     const geometry = new BoxGeometry();
+    if (has.has("COLOR")) {
+      const count = geometry.getAttribute("position").count;
+      geometry.setAttribute("color", new BufferAttribute(new Float32Array(count * 4).fill(1), 4));
+      m.vertexColors = true;
+    }
     let mesh: Mesh;
     if (has.has("BONE")) {
       const count = geometry.getAttribute("position").count;

@@ -1,0 +1,121 @@
+// Base of the four smaller custom materials (light map, burn, normal map, paint): an albedo colour and
+// texture lit by the sun and ambient light, tiling, render modes 1 to 5 (and, where a material has it, 6
+// adding onto what is drawn) and the ids of the depth states.
+import { Shader3D, type ShaderDefine, SubShader } from "../../engine/3d/material/Shader3D";
+import type { Texture2D } from "../../engine/3d/material/Texture2D";
+import { Vector4 } from "../../engine/3d/math";
+import { Logger } from "../../qorframework/Logger";
+import { GameMaterial, modeRow, RENDER_STATE_MAP, type RenderModeRow } from "./GameMaterial";
+import { MESH_ATTRIBUTES } from "./glsl/common.glsl";
+import { SIMPLE_VS } from "./glsl/SimpleMaterials.glsl";
+
+const id = Shader3D.propertyNameToID;
+const IDENTITY_TILING = new Vector4(1, 1, 0, 0);
+
+/** Modes 1 to 5 of the smaller materials. */
+const LIT_RENDER_MODES: ReadonlyMap<number, RenderModeRow> = new Map([
+  [1, modeRow("opaque", "back")],
+  [2, modeRow("cut", "back")],
+  [3, modeRow("cut", "none")],
+  [4, modeRow("glass", "back", "alpha")],
+  [5, modeRow("glass", "none", "alpha")],
+]);
+const BLEND_ADD_ROW = modeRow("glass", "back", "add");
+
+/** Registers a smaller material's shader: one forward pass over the shared vertex text. */
+export function registerLitShader(name: string, fragment: string, materialUniforms: readonly string[]): void {
+  const uniforms: Record<string, "Sprite" | "Camera" | "Scene" | "Material"> = {
+    u_MvpMatrix: "Sprite",
+    u_WorldMat: "Sprite",
+    u_Bones: "Sprite",
+    u_CameraPos: "Camera",
+    u_SunLight: "Scene",
+    u_AmbientColor: "Scene",
+  };
+  for (const n of [
+    "u_AlbedoColor",
+    "u_AlbedoTexture",
+    "u_TilingOffset",
+    "u_AlphaTestValue",
+    ...materialUniforms,
+  ])
+    uniforms[n] = "Material";
+  const shader = Shader3D.add(name, { ...MESH_ATTRIBUTES }, uniforms, false);
+  const sub = new SubShader(MESH_ATTRIBUTES, uniforms);
+  shader.addSubShader(sub);
+  sub.addShaderPass(SIMPLE_VS, fragment, { ...RENDER_STATE_MAP });
+}
+
+/** A lit material with an albedo colour and texture. */
+export abstract class LitAlbedoMaterial extends GameMaterial {
+  static readonly ALBEDOCOLOR = id("u_AlbedoColor");
+  static readonly ALBEDOTEXTURE = id("u_AlbedoTexture");
+  static readonly TILINGOFFSET = id("u_TilingOffset");
+  static readonly DEPTH_TEST = id("s_DepthTest");
+  static readonly DEPTH_WRITE = id("s_DepthWrite");
+
+  static readonly RENDERMODE_OPAQUE = 1;
+  static readonly RENDERMODE_CUTOUT = 2;
+  static readonly RENDERMODE_CUTOUT_CULL_NONE = 3;
+  static readonly RENDERMODE_TRANSPARENT = 4;
+  static readonly RENDERMODE_TRANSPARENT_CULL_NONE = 5;
+
+  static readonly SHADERDEFINE_ALBEDOTEXTURE: ShaderDefine = Shader3D.getDefineByName("ALBEDOTEXTURE");
+  static readonly SHADERDEFINE_TILINGOFFSET: ShaderDefine = Shader3D.getDefineByName("TILINGOFFSET");
+
+  private _renderMode = 1;
+
+  constructor(shaderName: string) {
+    super(shaderName);
+    this.shaderData.setVector(LitAlbedoMaterial.ALBEDOCOLOR, new Vector4(1, 1, 1, 1));
+    this.shaderData.setVector(LitAlbedoMaterial.TILINGOFFSET, IDENTITY_TILING);
+  }
+
+  /** Whether render mode 6 (adding onto what is drawn) exists for this material. */
+  protected get _offersBlendAdd(): boolean {
+    return false;
+  }
+
+  get albedoColor(): Vector4 | null {
+    return this._vector(LitAlbedoMaterial.ALBEDOCOLOR);
+  }
+  set albedoColor(c: Vector4) {
+    this.shaderData.setVector(LitAlbedoMaterial.ALBEDOCOLOR, c);
+  }
+
+  get albedoTexture(): Texture2D | null {
+    return this._texture2D(LitAlbedoMaterial.ALBEDOTEXTURE);
+  }
+  set albedoTexture(t: Texture2D | null) {
+    this._setTexture(LitAlbedoMaterial.ALBEDOTEXTURE, LitAlbedoMaterial.SHADERDEFINE_ALBEDOTEXTURE, t);
+  }
+
+  /** Tiling x, y and offset x, y of the texture coordinates; (1, 1, 0, 0) switches it off. */
+  get tilingOffset(): Vector4 | null {
+    return this._vector(LitAlbedoMaterial.TILINGOFFSET);
+  }
+  set tilingOffset(v: Vector4 | null) {
+    this._switch(LitAlbedoMaterial.SHADERDEFINE_TILINGOFFSET, v !== null && !v.equals(IDENTITY_TILING));
+    this.shaderData.setVector(LitAlbedoMaterial.TILINGOFFSET, v ?? IDENTITY_TILING);
+  }
+
+  get renderMode(): number {
+    return this._renderMode;
+  }
+  /** Modes 1 to 5 (6 where offered); other values are logged and change nothing. */
+  set renderMode(mode: number) {
+    const row = mode === 6 && this._offersBlendAdd ? BLEND_ADD_ROW : LIT_RENDER_MODES.get(mode);
+    if (!row) {
+      Logger.error(`${this.shader?.name ?? "material"} : renderMode value error.`, mode);
+      return;
+    }
+    this._renderMode = mode;
+    this._applyRenderRow(row);
+  }
+
+  override clone(): LitAlbedoMaterial {
+    const copy = super.clone() as LitAlbedoMaterial;
+    copy._renderMode = this._renderMode;
+    return copy;
+  }
+}
