@@ -29,6 +29,7 @@ import { HeightFogMaterial } from "./materials/HeightFogMaterial";
 import { LightMapMaterial } from "./materials/LightMapMaterial";
 import { NormalMaterial } from "./materials/NormalMaterial";
 import { PaintMaterial } from "./materials/PaintMaterial";
+import { defaultToonRecord, FALLBACK_TOON_RECORD, type ToonRecord } from "./materials/toonRecords";
 import { keepInFile } from "./projectFiles";
 
 /** Name of the version key inside the material data files. */
@@ -43,7 +44,7 @@ export const SHADER_COMPILE_JSON_FILE = "res/cfg/shaderCompile.json";
 export const SHADER_COMPILE_TEXT_FILE = "res/cfg/shaderCompile.txt";
 
 /** Toon-material property name → value (colours and tilings as lists of four numbers). */
-export type MaterialRecord = Record<string, unknown>;
+export type MaterialRecord = ToonRecord;
 /** Model name → node path → sub-material index ("0", "1", …) → record. */
 export type MaterialInfos = Record<string, Record<string, Record<string, MaterialRecord>>>;
 
@@ -214,32 +215,7 @@ export class mgrMaterial extends Manager {
 
   /** A new default toon record. */
   static getDefaultCartonMateril(): MaterialRecord {
-    return {
-      albedoColor: [1, 1, 1, 1],
-      shadowRange: 0.5,
-      shadowIntensity: 1,
-      shadowColor: [0, 0, 0, 1],
-      shadowBoundary: 0.5,
-      specularRange: 0,
-      specularIntensity: 0,
-      specularColor: [1, 1, 1, 1],
-      secondShadowRange: 0,
-      secondShadowIntensity: 1,
-      secondShadowBoundary: 0,
-      secondShadowColor: [1, 1, 1, 1],
-      EdgeHightRange: 0,
-      EdgeHightBoundary: 0,
-      EdgeHightColor: [1, 1, 1, 1],
-      EdgeHightIntensity: 1,
-      renderMode: BagMaterial.RENDERMODE_OPAQUE,
-      alpha: 1,
-      normalTextureScale: 0,
-      detailNormalTexture: null,
-      detailNormalTextureScale: 1,
-      detailNormalTextureTillingOffset: [1, 1, 0, 0],
-      smoothness: 0,
-      metallic: 0,
-    };
+    return defaultToonRecord();
   }
 
   /** Applies the table to every mesh below the root (not the root itself); the new lists in visit order. */
@@ -496,33 +472,6 @@ export class mgrMaterial extends Manager {
     return list;
   }
 }
-
-/** The toon record of `setBagMaterial` when the key has none. */
-const FALLBACK_TOON_RECORD: Readonly<MaterialRecord> = {
-  shadowRange: 0.5,
-  shadowIntensity: 0.1,
-  shadowColor: [0, 0, 0, 1],
-  shadowBoundary: 0.5,
-  specularRange: 0.1,
-  specularIntensity: 1,
-  specularColor: [1, 1, 1, 1],
-  secondShadowRange: 0,
-  secondShadowIntensity: 0,
-  secondShadowBoundary: 0,
-  secondShadowColor: [1, 1, 1, 1],
-  EdgeHightRange: 0,
-  EdgeHightBoundary: 0,
-  EdgeHightColor: [1, 1, 1, 1],
-  EdgeHightIntensity: 0,
-  renderMode: BagMaterial.RENDERMODE_CUTOUT_CULL_NONE,
-  alpha: 1,
-  normalTextureScale: 0,
-  detailNormalTexture: "",
-  detailNormalTextureScale: 1,
-  detailNormalTextureTillingOffset: [1, 1, 0, 0],
-  smoothness: 0,
-  metallic: 0,
-};
 
 /** The skinned-mesh renderer of a node, else its mesh renderer, else null. */
 function rendererOf(node: Node3D): MeshRenderer | null {

@@ -1,39 +1,9 @@
 // The material data the game ships ("res/cfg/3dConfig.txt" and its plain ".json"): toon parameters for
 // the mesh of every dinosaur, egg and chest model, by model name, node path and sub-material, and the
 // default light rotation of 3D panels. Nothing applies the records yet; the light rotation is in force.
+import { defaultToonRecord } from "../../script/render/materials/toonRecords";
 
-/** One toon-parameter record, as the material manager copies it onto a toon material. */
-export type ToonRecord = Record<string, number | number[] | null>;
-
-/** The default record of the toon material. */
-function baseRecord(): ToonRecord {
-  return {
-    albedoColor: [1, 1, 1, 1],
-    shadowRange: 0.5,
-    shadowIntensity: 1,
-    shadowColor: [0, 0, 0, 1],
-    shadowBoundary: 0.5,
-    specularRange: 0,
-    specularIntensity: 0,
-    specularColor: [1, 1, 1, 1],
-    secondShadowRange: 0,
-    secondShadowIntensity: 1,
-    secondShadowBoundary: 0,
-    secondShadowColor: [1, 1, 1, 1],
-    EdgeHightRange: 0,
-    EdgeHightBoundary: 0,
-    EdgeHightColor: [1, 1, 1, 1],
-    EdgeHightIntensity: 1,
-    renderMode: 1,
-    alpha: 1,
-    normalTextureScale: 0,
-    detailNormalTexture: null,
-    detailNormalTextureScale: 1,
-    detailNormalTextureTillingOffset: [1, 1, 0, 0],
-    smoothness: 0,
-    metallic: 0,
-  };
-}
+type ToonRecord = ReturnType<typeof defaultToonRecord>;
 
 /** Per movement kind: the shadow tint, the rim light and the highlight of its dinosaurs. */
 const KIND_LOOKS: Record<string, { shadow: number[]; rim: number[]; specular: number }> = {
@@ -66,7 +36,7 @@ const DINOSAURS: Record<string, number> = {
 function dinoRecord(kind: string): ToonRecord {
   const look = KIND_LOOKS[kind]!;
   return {
-    ...baseRecord(),
+    ...defaultToonRecord(),
     shadowRange: 0.45,
     shadowIntensity: 0.6,
     shadowColor: look.shadow,
@@ -82,7 +52,7 @@ function dinoRecord(kind: string): ToonRecord {
 
 /** Eggs and chests: a softer band and no rim light. */
 function propRecord(): ToonRecord {
-  return { ...baseRecord(), shadowRange: 0.4, shadowIntensity: 0.5, shadowColor: [0.3, 0.3, 0.42, 1] };
+  return { ...defaultToonRecord(), shadowRange: 0.4, shadowIntensity: 0.5, shadowColor: [0.3, 0.3, 0.42, 1] };
 }
 
 /** Model name → node path → sub-material index → record. */

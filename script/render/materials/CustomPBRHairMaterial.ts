@@ -6,13 +6,12 @@ import type { Texture2D } from "../../engine/3d/material/Texture2D";
 import { Vector4 } from "../../engine/3d/math";
 import { CustomPBRMaterial } from "./CustomPBRMaterial";
 import { pbrUniformMap } from "./CustomPBRSkinMaterial";
-import { RENDER_STATE_MAP } from "./GameMaterial";
+import { IDENTITY_TILING, RENDER_STATE_MAP } from "./GameMaterial";
 import { HAIR_FS, HAIR_VS } from "./glsl/CustomPBRHairShader.glsl";
 import { MESH_ATTRIBUTES } from "./glsl/common.glsl";
 import { CustomMaterialType, type EditorParam } from "./materialTypes";
 
 const id = Shader3D.propertyNameToID;
-const IDENTITY_TILING = new Vector4(1, 1, 0, 0);
 
 /** Numbers of the hair with their defaults (SPMetallic, SPSmoothness and the normal scale are only held). */
 const HAIR_NUMBERS = {
@@ -185,8 +184,7 @@ export class CustomPBRHairMaterial extends CustomPBRMaterial {
     return this._vector(CustomPBRHairMaterial.TILINGOFFSET);
   }
   set tilingOffset(v: Vector4 | null) {
-    this._switch(CustomPBRHairMaterial.SHADERDEFINE_TILINGOFFSET, v !== null && !v.equals(IDENTITY_TILING));
-    this.shaderData.setVector(CustomPBRHairMaterial.TILINGOFFSET, v ?? IDENTITY_TILING);
+    this._setTiling(CustomPBRHairMaterial.TILINGOFFSET, CustomPBRHairMaterial.SHADERDEFINE_TILINGOFFSET, v);
   }
 
   /** @internal A number by name (the generated accessors read through it). */

@@ -6,7 +6,7 @@ import type { Texture2D } from "../../engine/3d/material/Texture2D";
 import { Vector4 } from "../../engine/3d/math";
 import { GameConst } from "../../qorframework/GameConst";
 import { CustomPBRMaterial } from "./CustomPBRMaterial";
-import { RENDER_STATE_MAP } from "./GameMaterial";
+import { IDENTITY_TILING, RENDER_STATE_MAP } from "./GameMaterial";
 import {
   SKIN_FS,
   SKIN_SHADOW_CASTER_FS,
@@ -17,7 +17,6 @@ import { MESH_ATTRIBUTES } from "./glsl/common.glsl";
 import { CustomMaterialType, type EditorParam } from "./materialTypes";
 
 const id = Shader3D.propertyNameToID;
-const IDENTITY_TILING = new Vector4(1, 1, 0, 0);
 
 /** Numbers of the skin shader with their defaults. */
 const SKIN_NUMBERS = {
@@ -246,8 +245,7 @@ export class CustomPBRSkinMaterial extends CustomPBRMaterial {
     return this._vector(CustomPBRSkinMaterial.TILINGOFFSET);
   }
   set tilingOffset(v: Vector4 | null) {
-    this._switch(CustomPBRSkinMaterial.SHADERDEFINE_TILINGOFFSET, v !== null && !v.equals(IDENTITY_TILING));
-    this.shaderData.setVector(CustomPBRSkinMaterial.TILINGOFFSET, v ?? IDENTITY_TILING);
+    this._setTiling(CustomPBRSkinMaterial.TILINGOFFSET, CustomPBRSkinMaterial.SHADERDEFINE_TILINGOFFSET, v);
   }
 
   get SPEmissionColorBack(): Vector4 | null {

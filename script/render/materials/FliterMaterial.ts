@@ -5,12 +5,11 @@ import { Shader3D, type ShaderDefine, SubShader } from "../../engine/3d/material
 import type { Texture2D } from "../../engine/3d/material/Texture2D";
 import { Vector4 } from "../../engine/3d/math";
 import { Logger } from "../../qorframework/Logger";
-import { GameMaterial, modeRow, RENDER_STATE_MAP, type RenderModeRow } from "./GameMaterial";
+import { GameMaterial, IDENTITY_TILING, modeRow, RENDER_STATE_MAP, type RenderModeRow } from "./GameMaterial";
 import { MESH_ATTRIBUTES } from "./glsl/common.glsl";
 import { FLITER_FS, FLITER_VS } from "./glsl/FliterMaterial.glsl";
 
 const id = Shader3D.propertyNameToID;
-const IDENTITY_TILING = new Vector4(1, 1, 0, 0);
 
 /** The render modes 1 to 6 of the splat material. */
 const FLITER_RENDER_MODES: ReadonlyMap<number, RenderModeRow> = new Map([
@@ -234,9 +233,7 @@ export class FliterMaterial extends GameMaterial {
     return this._vector(FliterMaterial.TILINGOFFSET);
   }
   set tilingOffset(v: Vector4 | null) {
-    const on = v !== null && !v.equals(IDENTITY_TILING);
-    this._switch(FliterMaterial.SHADERDEFINE_TILINGOFFSET, on);
-    this.shaderData.setVector(FliterMaterial.TILINGOFFSET, v ?? IDENTITY_TILING);
+    this._setTiling(FliterMaterial.TILINGOFFSET, FliterMaterial.SHADERDEFINE_TILINGOFFSET, v);
   }
 
   /** Whole-surface alpha; null clears it (and its define). */

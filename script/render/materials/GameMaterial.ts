@@ -7,7 +7,7 @@ import { Material3D, RenderState } from "../../engine/3d/material/Material3D";
 import { type RenderStateKey, Shader3D, type ShaderDefine } from "../../engine/3d/material/Shader3D";
 import type { Texture2D } from "../../engine/3d/material/Texture2D";
 import type { TextureCube } from "../../engine/3d/material/TextureCube";
-import type { Vector3, Vector4 } from "../../engine/3d/math";
+import { type Vector3, Vector4 } from "../../engine/3d/math";
 
 /** Shader-data names of the render states and the state each drives. */
 export const RENDER_STATE_MAP: Readonly<Record<string, RenderStateKey>> = {
@@ -74,6 +74,9 @@ export const CUSTOM_RENDER_MODES: ReadonlyMap<number, RenderModeRow> = new Map([
   [4, modeRow("glass", "back", "alpha")],
   [5, modeRow("glass", "none", "alpha")],
 ]);
+
+/** Tiling (1, 1) with no offset: the transform that changes nothing. */
+export const IDENTITY_TILING: Readonly<Vector4> = new Vector4(1, 1, 0, 0);
 
 /** The value clamped into [min, max]. */
 export function clampTo(value: number, min: number, max: number): number {
@@ -188,6 +191,12 @@ export abstract class GameMaterial extends CustomMaterial {
   /** A texture of the shader data, or null. */
   protected _texture2D(id: number): Texture2D | null {
     return (this.shaderData.getTexture(id) as Texture2D | null) ?? null;
+  }
+
+  /** Stores a tiling vector; its define is on for anything but (1, 1, 0, 0), off for that or none. */
+  protected _setTiling(id: number, define: ShaderDefine, v: Vector4 | null): void {
+    this._switch(define, v !== null && !v.equals(IDENTITY_TILING));
+    this.shaderData.setVector(id, v ?? IDENTITY_TILING);
   }
 
   /** Switches a define on or off. */

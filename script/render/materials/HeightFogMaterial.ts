@@ -6,7 +6,7 @@ import { Shader3D, type ShaderDefine, SubShader } from "../../engine/3d/material
 import { Texture2D } from "../../engine/3d/material/Texture2D";
 import { Vector4 } from "../../engine/3d/math";
 import { Logger } from "../../qorframework/Logger";
-import { GameMaterial, modeRow, RENDER_STATE_MAP, type RenderModeRow } from "./GameMaterial";
+import { GameMaterial, IDENTITY_TILING, modeRow, RENDER_STATE_MAP, type RenderModeRow } from "./GameMaterial";
 import {
   MeshBlinnPhongPS,
   MeshBlinnPhongShadowCasterPS,
@@ -15,7 +15,6 @@ import {
 } from "./glsl/HeightFogMaterial.glsl";
 
 const id = Shader3D.propertyNameToID;
-const IDENTITY_TILING = new Vector4(1, 1, 0, 0);
 
 /** Its render modes: 0 opaque, 1 opaque without culling, then cut-out and transparent, each with and without. */
 const HEIGHT_FOG_RENDER_MODES: ReadonlyMap<number, RenderModeRow> = new Map([
@@ -166,8 +165,7 @@ export class HeightFogMaterial extends GameMaterial {
     return this._vector(HeightFogMaterial.TILINGOFFSET);
   }
   set tilingOffset(v: Vector4 | null) {
-    this._switch(HeightFogMaterial.SHADERDEFINE_TILINGOFFSET, v !== null && !v.equals(IDENTITY_TILING));
-    this.shaderData.setVector(HeightFogMaterial.TILINGOFFSET, v ?? IDENTITY_TILING);
+    this._setTiling(HeightFogMaterial.TILINGOFFSET, HeightFogMaterial.SHADERDEFINE_TILINGOFFSET, v);
   }
 
   get shadowColor(): Vector4 | null {

@@ -5,12 +5,11 @@ import { Shader3D, type ShaderDefine, SubShader } from "../../engine/3d/material
 import type { Texture2D } from "../../engine/3d/material/Texture2D";
 import { Vector4 } from "../../engine/3d/math";
 import { Logger } from "../../qorframework/Logger";
-import { GameMaterial, modeRow, RENDER_STATE_MAP, type RenderModeRow } from "./GameMaterial";
+import { GameMaterial, IDENTITY_TILING, modeRow, RENDER_STATE_MAP, type RenderModeRow } from "./GameMaterial";
 import { MESH_ATTRIBUTES } from "./glsl/common.glsl";
 import { SIMPLE_VS } from "./glsl/SimpleMaterials.glsl";
 
 const id = Shader3D.propertyNameToID;
-const IDENTITY_TILING = new Vector4(1, 1, 0, 0);
 
 /** Modes 1 to 5 of the smaller materials. */
 const LIT_RENDER_MODES: ReadonlyMap<number, RenderModeRow> = new Map([
@@ -95,8 +94,7 @@ export abstract class LitAlbedoMaterial extends GameMaterial {
     return this._vector(LitAlbedoMaterial.TILINGOFFSET);
   }
   set tilingOffset(v: Vector4 | null) {
-    this._switch(LitAlbedoMaterial.SHADERDEFINE_TILINGOFFSET, v !== null && !v.equals(IDENTITY_TILING));
-    this.shaderData.setVector(LitAlbedoMaterial.TILINGOFFSET, v ?? IDENTITY_TILING);
+    this._setTiling(LitAlbedoMaterial.TILINGOFFSET, LitAlbedoMaterial.SHADERDEFINE_TILINGOFFSET, v);
   }
 
   get renderMode(): number {

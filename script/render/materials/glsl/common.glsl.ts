@@ -2,20 +2,23 @@
 // library's chunks (skinning, instancing, shadow coordinates). Colour uniforms are authored in sRGB and
 // turned linear where they are read; the result leaves through the library's output transfer.
 
-/** Vertex declarations: the varyings every material shader hands on, skinning and, optionally, shadows. */
-export function vertexPars(shadows: boolean): string {
-  return `
-#include <common>
-#include <skinning_pars_vertex>
-${shadows ? "#include <shadowmap_pars_vertex>" : ""}
-varying vec3 v_WorldPos;
+/** What the vertex stage hands the fragment stage. */
+const VARYINGS = `varying vec3 v_WorldPos;
 varying vec3 v_Normal;
 varying vec2 v_Texcoord0;
 varying vec3 v_Tangent;
 varying vec3 v_Binormal;
 #ifdef CASTSHADOW
 varying vec4 v_ClipPos;
-#endif
+#endif`;
+
+/** Vertex declarations: the varyings every material shader hands on, skinning and, optionally, shadows. */
+export function vertexPars(shadows: boolean): string {
+  return `
+#include <common>
+#include <skinning_pars_vertex>
+${shadows ? "#include <shadowmap_pars_vertex>" : ""}
+${VARYINGS}
 `;
 }
 
@@ -65,14 +68,7 @@ export const MESH_ATTRIBUTES = {
 /** Fragment helpers: the varyings, tiling, normal-map unpacking, tangent frames, colour transfer. */
 export const FRAGMENT_PARS = `
 #include <common>
-varying vec3 v_WorldPos;
-varying vec3 v_Normal;
-varying vec2 v_Texcoord0;
-varying vec3 v_Tangent;
-varying vec3 v_Binormal;
-#ifdef CASTSHADOW
-varying vec4 v_ClipPos;
-#endif
+${VARYINGS}
 
 // (u * sx + ox, (v - 1) * sy - oy + 1): tiling and offset measured from the picture's top
 vec2 tileUV(vec2 uv, vec4 t) {
