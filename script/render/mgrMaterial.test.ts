@@ -219,6 +219,26 @@ describe("material records", () => {
     expect(mgrMaterial.setBagMaterial(node, "again")).toBe(bag);
   });
 
+  it("gives the toon material of a keyed record its detail normal map once the texture arrives", async () => {
+    kit.host.files.set("res/textures/test_detail.png", PNG_4X4);
+    mgrMaterial.bagMaterialInfos.hat = {
+      ...mgrMaterial.getDefaultCartonMateril(),
+      shadowColor: [],
+      detailNormalTexture: "url://res/textures/test_detail.png",
+      detailNormalTextureTillingOffset: [4, 4, 0.5, 0],
+    };
+    try {
+      const bag = mgrMaterial.setBagMaterial(new MeshSprite3D(PrimitiveMesh.createBox(), "hat"), "hat")!;
+      // an empty colour list leaves the colour as it was
+      expect(bag.shadowColor?.toArray()).toEqual([0.6663285, 0.6544118, 1, 1]);
+      expect(bag.detailNormalTextureTillingOffset?.toArray()).toEqual([4, 4, 0.5, 0]);
+      await kit.settle(() => bag.detailNormalTexture !== null);
+      expect(bag.detailNormalTexture?.width).toBe(4);
+    } finally {
+      delete mgrMaterial.bagMaterialInfos.hat;
+    }
+  });
+
   it("finds nodes by path and logs the first missing name", () => {
     const root = new Node3D("root");
     const a = root.addChild(new Node3D("a"));
