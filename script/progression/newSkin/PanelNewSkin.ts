@@ -14,7 +14,7 @@ import { PanelBase } from "../../ui/panel/PanelBase";
 import { UITools } from "../../ui/utils/UITools";
 import { UiNodeEffect } from "../../ui/view/NodeScripts";
 import { CustomModelSprite } from "../../ui/widgets/CustomModelSprite";
-import { UIButton, UILoader, UIText } from "../../uikit";
+import { UIButton, UILoader, UIPackages, UIText } from "../../uikit";
 import { switchPosition } from "../screens/steering";
 import { equipSkin } from "../shop/shopActions";
 
@@ -74,7 +74,10 @@ export class PanelNewSkin extends PanelBase {
       this.model?.loadSkinModel(skin);
       if (this.text_desc) this.text_desc.text = `移动速度+${skin.speed_show ?? 0}%`;
       if (this.text_desc_02) this.text_desc_02.text = String(skin.desc ?? "");
-      if (this.dino_name) this.dino_name.url = String(skin.icon_name ?? "");
+      // the name picture lives in the skin package
+      UIPackages.loadPackage("skin", (ok) => {
+        if (ok && !this.destroyed && this.dino_name) this.dino_name.url = String(skin.icon_name ?? "");
+      });
     }
     Global.registerListeners(this, {
       [BASE_MSG.ADV_SHOW_SUC]: (data: { advName?: string }) => {

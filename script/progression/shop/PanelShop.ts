@@ -32,6 +32,7 @@ import {
   UIList,
   UILoader,
   type UIObject,
+  UIPackages,
   UIText,
 } from "../../uikit";
 import { mgrActivitySkin } from "../mgrActivitySkin";
@@ -51,6 +52,8 @@ export const SHOP_PANEL_NAME = "PanelShop";
 /** Shown when a route leads to the park before the park exists. */
 export const PARK_COMING_TIP = "恐龙乐园即将开放，敬请期待！";
 const GRID_AD = "70001";
+/** Packages of the tab and skin pictures. */
+export const PICTURE_PACKAGES = ["shop", "skin"];
 
 /** Pages of the skin cell's "state". */
 const CELL = { LOCKED: 0, OWNED: 1, IN_USE: 2, HATCHING: 4, READY: 5 } as const;
@@ -132,6 +135,15 @@ export class PanelShop extends PanelBase {
     this.buildTabs();
     this.buildSkinList();
     this.refreshListItem(this.context.skinId === undefined ? undefined : String(this.context.skinId));
+    // the tabs' and skins' pictures live in packages of their own
+    for (const pkg of PICTURE_PACKAGES)
+      UIPackages.loadPackage(pkg, (ok) => {
+        if (!ok || this.destroyed) return;
+        this.tabs?.refresh();
+        this.skinView?.refresh();
+        const shown = this.selectSkinId === null ? undefined : db.get_skin_db(this.selectSkinId);
+        if (shown && this.dino_name) this.dino_name.url = String(shown.icon_name ?? "");
+      });
     Global.registerListeners(this, {
       [BASE_MSG.ADV_SHOW_SUC]: (data: { advName?: string; params?: unknown }) => this.onAdvertDone(data),
       [MSG.FRONT_SKIN_LOAD]: () => this.onModelLoaded(),
