@@ -5,6 +5,8 @@ import { Global } from "../qorframework/Global";
 import { installGameServices } from "../qorframework/manager/gameServices";
 import { Timer } from "../qorframework/Timer";
 import { Director } from "../ui/director/Director";
+import { PanelBase } from "../ui/panel/PanelBase";
+import { bindModule } from "../ui/registry/requireModule";
 import { bootUiFramework, type UiFrameworkKit } from "../ui/testing";
 import { UIButton, UIComponent, UIController, UIGraph } from "../uikit";
 import { CopHelper } from "./CopHelper";
@@ -32,6 +34,7 @@ beforeEach(() => {
         index: 0,
       },
       past: { panel: "PanelShop", copKey: "alert_dialog_ratios", copCdKey: "alert_dialog_cds", index: 1 },
+      later: { panel: "PanelRank", copKey: "alert_dialog_ratios", copCdKey: "alert_dialog_cds", index: 0 },
     },
     sub_cop: { b_more_game: { copKey: "some_function", idx: 5 } },
   } as unknown as TableSet);
@@ -39,6 +42,7 @@ beforeEach(() => {
     adv: { checkActive: (name) => name === "wheel" && wheelActive, dispatchAdv: () => false },
   });
   vi.restoreAllMocks();
+  for (const name of ["PanelTurntable", "PanelShop"] as const) bindModule(name, PanelBase);
   vi.spyOn(Director, "openPanel").mockImplementation((ref) => {
     opened.push(String(ref));
     return null;
@@ -133,6 +137,8 @@ describe("CopHelper", () => {
     Global.isGuiding = false;
     wheelActive = false;
     CopHelper.alertDialog("wheel");
+    // a dialog whose screen is not in this build opens nothing
+    CopHelper.alertDialog("later");
     expect(opened).toHaveLength(2);
   });
 

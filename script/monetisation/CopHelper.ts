@@ -11,6 +11,7 @@ import { Timer } from "../qorframework/Timer";
 import { Tools } from "../qorframework/Tools";
 import { Utils } from "../qorframework/Utils";
 import { Director } from "../ui/director/Director";
+import { isModuleBound } from "../ui/registry/requireModule";
 import { mgrTip } from "../ui/tips/mgrTip";
 import type { UIButton, UIComponent, UIController, UIObject } from "../uikit";
 import { mgrSdk } from "./mgrSdk";
@@ -198,6 +199,10 @@ export class CopHelper {
     const panel = dialogRow(key)?.panel;
     if (typeof panel !== "string" || !panel) return;
     if (panel === WHEEL_PANEL && !advertActive("wheel")) return;
+    if (!isModuleBound(panel)) {
+      Logger.log(`CopHelper.alertDialog: ${panel} is not in this build yet.`);
+      return;
+    }
     Director.openPanel(panel);
   }
 

@@ -419,8 +419,8 @@ export class mgrSdk {
     advId: unknown,
     x: number,
     y: number,
-    width: number,
-    height: number,
+    width?: number,
+    height?: number,
     tag?: unknown,
   ): void {
     SDKBridge.sendToSdk("/c/openAdv", { advId, layout: { x, y, width, height }, tag: tag || advId });

@@ -18,6 +18,7 @@ import { Level } from "../runner/Level";
 import { register as runnerRegister } from "../runner/register";
 import { Director, type PanelRef } from "../ui/director/Director";
 import { register as uiRegister } from "../ui/register";
+import { registerClass } from "../ui/registry/requireModule";
 import { mgrSound } from "../ui/sound/mgrSound";
 import { bootUiFramework, type UiFrameworkKit } from "../ui/testing";
 import { loadPackage } from "../uikit/testing";
@@ -71,6 +72,7 @@ export async function bootHubKit(boot: HubBoot = {}): Promise<HubKit> {
     ["runner", runnerRegister],
     ["progression", progressionRegister],
   ]);
+  registerClass();
   const adverts: Record<string, boolean> = {};
   const dispatched: string[] = [];
   installGameServices({

@@ -1,8 +1,9 @@
-// The runner's register entry: the run context the screens read and the level components, each under the
-// level-data name CompentManager puts on prefab nodes for it.
+// The runner's register entry: the run context the screens read, the level components, each under the
+// level-data name CompentManager puts on prefab nodes for it, and the level bar the hub and the run show.
 import { getClass } from "../engine/ClassRegistry";
 import type { Registrar } from "../qorframework/startup/Registrar";
 import { LEVEL_COMPONENTS } from "./components/levelComponents";
+import { CustomGameBar } from "./hud/CustomGameBar";
 import { Level, RUN_SCENE_NAME } from "./Level";
 
 export function register(r: Registrar): void {
@@ -16,4 +17,5 @@ export function register(r: Registrar): void {
     },
   });
   for (const [name, cls] of LEVEL_COMPONENTS) r.component(name, cls);
+  r.panel("CustomGameBar", CustomGameBar);
 }

@@ -126,6 +126,12 @@ export interface ShaderService {
   precompileShaderByModelId(modelId: string): void;
 }
 
+/** The developer tap code: presses on the lower half of the screen spell it while a screen listens. */
+export interface DeveloperTapService {
+  begin(): void;
+  end(): void;
+}
+
 /** The installed services; null while a subsystem is absent. */
 export interface GameServices {
   statis: StatisticsService | null;
@@ -140,6 +146,7 @@ export interface GameServices {
   rank: RankService | null;
   recorder: RecorderService | null;
   shaders: ShaderService | null;
+  devTap: DeveloperTapService | null;
   /** The developer menu's debug mode (adverts and shares report success at once). */
   isDebug: () => boolean;
 }
@@ -192,6 +199,7 @@ function emptyServices(): GameServices {
     rank: null,
     recorder: null,
     shaders: null,
+    devTap: null,
     isDebug: () => false,
   };
 }

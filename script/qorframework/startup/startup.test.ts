@@ -174,8 +174,8 @@ describe("start-up", { timeout: 30_000 }, () => {
     expect(game.logs("warn")).toEqual([]);
     expect(game.host.alerts).toEqual([]);
 
-    // the loading screen: its bar full, the tap prompt up; a tap after the grace second finds no hub in this
-    // build, so the screen stays and says so, with no error
+    // the loading screen: its bar full, the tap prompt up; a tap after the grace second opens the hub, and the
+    // loading screen goes, with no error
     const loading = game.m.Director.findPanelByName("PanelLoading") as unknown as {
       progressBar: { value: number; max: number };
       clickCtrl: { selectedIndex: number };
@@ -189,7 +189,10 @@ describe("start-up", { timeout: 30_000 }, () => {
     game.host.pointer("up", 288, 512);
     game.kit.step();
     await game.host.settle();
-    expect([loading.destroyed, loading.labelNotice.internalVisible]).toEqual([false, true]);
+    await game.kit.steps(5);
+    await game.host.settle();
+    const hub = game.m.Director.findPanelByName("PanelMain") as unknown as { isLoaded: boolean } | null;
+    expect([loading.destroyed, hub?.isLoaded]).toEqual([true, true]);
     expect(game.logs("error")).toEqual([]);
   });
 

@@ -39,7 +39,8 @@ export function checkLinks(packages: Map<string, PackageFile>, root: string): st
 
 /**
  * The "ui://" addresses of the table sources that name nothing in a package that exists; addresses into
- * packages no builder writes yet go to `pending` (screens still to come bring them).
+ * packages no builder writes yet go to `pending` (screens still to come bring them), and so do the screens of
+ * tutorial steps whose screen is not built yet (a step waits for its screen to open).
  */
 export function checkTableLinks(
   packages: Map<string, PackageFile>,
@@ -60,7 +61,9 @@ export function checkTableLinks(
       else if (Array.isArray(v)) for (const x of v) walk(x);
       else if (v && typeof v === "object") for (const x of Object.values(v)) walk(x);
     };
-    walk(JSON.parse(readFileSync(join(tablesDir, file), "utf8")));
+    const table: unknown = JSON.parse(readFileSync(join(tablesDir, file), "utf8"));
+    walk(table);
+    const stepScreens = file === TUTORIAL_TABLE ? screensOfSteps(table) : new Set<string>();
     for (const url of seen) {
       const ref = parseItemUrl(url);
       const p = ref ? packages.get(ref.pkg) : undefined;
@@ -73,8 +76,24 @@ export function checkTableLinks(
         p &&
         (Object.hasOwn(p.components, ref.item) ||
           (p.images !== undefined && Object.hasOwn(p.images, ref.item)));
-      if (!ok) errors.push(`${file}: ${url} names no item of a package`);
+      if (!ok && file === TUTORIAL_TABLE && stepScreens.has(url)) pending.push(`${file}: ${url}`);
+      else if (!ok) errors.push(`${file}: ${url} names no item of a package`);
     }
   }
   return errors;
+}
+
+const TUTORIAL_TABLE = "guide_db.json";
+
+/** The `panel` addresses of the tutorial's steps (groups of step lists). */
+function screensOfSteps(table: unknown): Set<string> {
+  const out = new Set<string>();
+  if (!table || typeof table !== "object") return out;
+  for (const steps of Object.values(table))
+    if (Array.isArray(steps))
+      for (const step of steps) {
+        const panel = (step as { panel?: unknown } | null)?.panel;
+        if (typeof panel === "string") out.add(panel);
+      }
+  return out;
 }

@@ -103,7 +103,7 @@ export const PanelGuide = screen(
             image("cc_hole", {
               ...RING,
               color: colour.clear,
-              radius: radius.card,
+              radius: radius.small,
               lineSize: 6,
               lineColor: gold.top,
               touchable: false,
