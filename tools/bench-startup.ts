@@ -1,16 +1,20 @@
 // Times the production build's start-up in headless Chromium: from the page's navigation to the log line of
-// the loading screen waiting for a tap, over 5 fresh starts (empty storage each) on a 390 x 844 phone at
-// device scale 2 and at 1, and prints the median of each and the bytes (gzipped) downloaded before the prompt.
-// `npm run bench:startup` (builds first).
+// the loading screen waiting for a tap, and on to the hub opened by the first tap it takes, over 5 fresh
+// starts (empty storage each) on a 390 x 844 phone at device scale 2 and at 1, and prints the median of each
+// and the bytes (gzipped) downloaded before the prompt. `npm run bench:startup` (builds first).
 import { readFileSync } from "node:fs";
 import { join, normalize } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
-import { STARTUP_DONE_LOG } from "../script/qorframework/startup/startupLog";
+import { HUB_OPEN_LOG, STARTUP_DONE_LOG } from "../script/qorframework/startup/startupLog";
 import { GAME_DIR, launchBrowser, serveFolder } from "../test/e2e/harness";
 
 const RUNS = 5;
 const LIMIT_MS = 3500;
+/** From the navigation to the hub, the tap taken as soon as the loading screen takes it, at scale 1. */
+const HUB_LIMIT_MS = 4000;
+/** Milliseconds between two taps while the loading screen does not take them yet. */
+const TAP_EVERY_MS = 100;
 const BYTES_LIMIT = 600 * 1024;
 const TIMEOUT_MS = 30_000;
 const VIEWPORT = { width: 390, height: 844 };
@@ -39,6 +43,8 @@ function gzippedSize(url: string): number {
 
 interface Start {
   ms: number;
+  /** Until the hub had opened. */
+  hubMs: number;
   /** Gzipped bytes of the responses that finished before the prompt. */
   bytes: number;
   files: string[];
@@ -65,10 +71,26 @@ async function timeOneStart(browser: Browser, url: string, scale: number): Promi
         }
       });
     });
+    let hubAt = 0;
+    page.on("console", (msg) => {
+      if (!hubAt && msg.text().includes(HUB_OPEN_LOG)) hubAt = performance.now();
+    });
     started = performance.now();
     await page.goto(url);
     const ms = await ready;
-    return { ms, bytes: files.reduce((sum, f) => sum + gzippedSize(f), 0), files };
+    // the first tap that the loading screen takes (it waits a second after loading) opens the hub
+    const box = await page.evaluate(() => {
+      const r = (document.querySelector("canvas#game") as HTMLCanvasElement).getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height * 0.06 };
+    });
+    const until = performance.now() + TIMEOUT_MS;
+    while (!hubAt && performance.now() < until) {
+      await page.mouse.click(box.x, box.y);
+      await page.waitForTimeout(TAP_EVERY_MS);
+    }
+    if (!hubAt) throw new Error("no hub within 30 s of the prompt");
+    const bytes = files.reduce((sum, f) => sum + gzippedSize(f), 0);
+    return { ms, hubMs: hubAt - started, bytes, files };
   } finally {
     await context.close();
   }
@@ -82,13 +104,21 @@ try {
     for (let i = 0; i < RUNS; i++) {
       const start = await timeOneStart(browser, `${server.url}/index.html`, scale);
       starts.push(start);
-      console.log(`${VIEWPORT.width}x${VIEWPORT.height}@${scale}x start ${i + 1}: ${start.ms.toFixed(0)} ms`);
+      console.log(
+        `${VIEWPORT.width}x${VIEWPORT.height}@${scale}x start ${i + 1}: prompt ${start.ms.toFixed(0)} ms, hub ${start.hubMs.toFixed(0)} ms`,
+      );
     }
     const mid = median(starts.map((s) => s.ms));
     const verdict =
       scale === 2 ? (mid <= LIMIT_MS ? ", within the 3500 ms limit" : ", OVER the 3500 ms limit") : "";
     console.log(
       `${VIEWPORT.width}x${VIEWPORT.height}@${scale}x start-up to the tap prompt: median ${mid.toFixed(0)} ms over ${RUNS} runs${verdict}`,
+    );
+    const hub = median(starts.map((s) => s.hubMs));
+    const hubVerdict =
+      scale === 1 ? (hub <= HUB_LIMIT_MS ? ", within the 4000 ms limit" : ", OVER the 4000 ms limit") : "";
+    console.log(
+      `${VIEWPORT.width}x${VIEWPORT.height}@${scale}x start-up to the hub: median ${hub.toFixed(0)} ms over ${RUNS} runs${hubVerdict}`,
     );
     const bytes = Math.max(...starts.map((s) => s.bytes));
     const heaviest = starts.find((s) => s.bytes === bytes)!;

@@ -1,6 +1,6 @@
 // The production build starts in Chromium: the loading screen shows while the start-up runs, its bar gives
-// way to the tap prompt, a tap with no hub in the build keeps the screen with a line that says so, and a
-// normal start logs a few lines and no warning. The screen fits a phone, a tablet and a desktop window (its
+// way to the tap prompt, a tap opens the hub (its big orange start prompt at the bottom), and a normal start
+// logs a few lines and no warning. The screen fits a phone, a tablet and a desktop window (its
 // bottom band spans the canvas), and a step that fails shows the failure band with a retry that reloads.
 import { existsSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -80,7 +80,7 @@ async function waitForPrompt(page: Page, lines: string[]): Promise<void> {
 describe("the game's start in Chromium", () => {
   const suite = useBrowser(GAME_DIR);
 
-  it("shows the loading screen, runs the start-up to the tap prompt in few log lines, and a tap says the hub is not built", async () => {
+  it("shows the loading screen, runs the start-up to the tap prompt in few log lines, and a tap opens the hub", async () => {
     const { page, errors, lines } = await suite.open("/index.html");
     await page.waitForSelector("canvas#game");
     const box = await canvasBox(page);
@@ -121,21 +121,21 @@ describe("the game's start in Chromium", () => {
     expect(lines.filter((l) => l.startsWith("warning:"))).toEqual([]);
     expect(errors).toEqual([]);
 
-    // a tap after the grace second: the screen stays, with its line that the hub is not built yet
+    // a tap after the grace second: the hub comes, with its orange start prompt across the bottom
     await page.waitForTimeout(1100);
-    await page.mouse.click(box.left + box.width / 2, box.top + box.height / 2);
-    let noticeSeen = false;
-    for (let i = 0; i < 10 && !noticeSeen; i++) {
-      await page.waitForTimeout(100);
+    await page.mouse.click(box.left + box.width / 2, box.top + 60 * k);
+    let hubSeen = false;
+    for (let i = 0; i < 20 && !hubSeen; i++) {
+      await page.waitForTimeout(150);
       const after = await page.screenshot();
       const row = await colours(
         page,
         after,
-        await canvasRow(page, box.height - (1024 - 812) * k, 0.3, 0.7, 120),
+        await canvasRow(page, box.height - (1024 - 938) * k, 0.4, 0.6, 40),
       );
-      noticeSeen = row.some(([r, g, b]) => r > 230 && g > 220 && b > 120 && b < 190);
+      hubSeen = row.filter(([r, g, b]) => r > 235 && g > 120 && g < 200 && b < 100).length > row.length / 2;
     }
-    expect(noticeSeen).toBe(true);
+    expect(hubSeen).toBe(true);
     expect(errors).toEqual([]);
   });
 

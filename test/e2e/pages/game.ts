@@ -1,0 +1,85 @@
+// The game as the page index.html starts it, with a probe the browser tests read: which screens are open,
+// where a screen's node is on the page, and the player's progress.
+import "../../../script/main";
+import { getClass } from "../../../script/engine/ClassRegistry";
+import { Engine } from "../../../script/engine/Engine";
+import { mgrGuide } from "../../../script/progression/mgrGuide";
+import { Global } from "../../../script/qorframework/Global";
+import { mgrGame } from "../../../script/qorframework/manager/mgrGame";
+import { Director } from "../../../script/ui/director/Director";
+import { isModuleBound } from "../../../script/ui/registry/requireModule";
+import { ScaleButton } from "../../../script/ui/view/NodeScripts";
+import { UIComponent, UIObject } from "../../../script/uikit";
+
+/** A node of an open screen: its exported property, or a path of child names (or indices) below its root. */
+function nodeOf(screen: string, path: string): UIObject | null {
+  const panel = Director.findPanelByName(screen);
+  if (!panel || panel.destroyed) return null;
+  const [first, ...rest] = path.split("/");
+  let node: unknown = (panel as unknown as Record<string, unknown>)[first ?? ""];
+  if (node instanceof ScaleButton) node = node.guiNode;
+  if (!(node instanceof UIObject)) node = rootOf(screen)?.getChild(first ?? "") ?? null;
+  for (const part of rest) {
+    if (!(node instanceof UIComponent)) return null;
+    node = /^\d+$/.test(part) ? node.getChildAt(Number(part)) : node.getChild(part);
+  }
+  return node instanceof UIObject ? node : null;
+}
+
+/** The root of an open screen's component. */
+function rootOf(screen: string): UIComponent | null {
+  const root = (Director.findPanelByName(screen) as unknown as { resNode?: unknown } | null)?.resNode;
+  return root instanceof UIComponent ? root : null;
+}
+
+/** Whether the node and every parent up to the stage show. */
+function shown(node: UIObject): boolean {
+  for (let n: UIObject | null = node; n; n = n.parent) if (!n.visible) return false;
+  return true;
+}
+
+const probe = {
+  /** Whether a screen of that component name is open. */
+  isOpen: (screen: string) => {
+    const p = Director.findPanelByName(screen);
+    return !!p && !p.destroyed && p.isLoaded;
+  },
+  /** The node's centre in page pixels, or null when it is not there or not shown. */
+  centre(screen: string, path: string): { x: number; y: number } | null {
+    const node = nodeOf(screen, path);
+    if (!node || !shown(node)) return null;
+    const g = node.localToGlobal(node.width / 2, node.height / 2);
+    const canvas = document.querySelector("canvas#game") as HTMLCanvasElement;
+    const r = canvas.getBoundingClientRect();
+    return {
+      x: r.left + (g.x * r.width) / Engine.stage.width,
+      y: r.top + (g.y * r.height) / Engine.stage.height,
+    };
+  },
+  /** The page of a controller of a screen's root (-1 without it). */
+  page: (screen: string, controller: string) =>
+    rootOf(screen)?.getController(controller)?.selectedIndex ?? -1,
+  /** The highlighted cell of a type list (its button's "guide" page 1), as a path for centre(), or null. */
+  guidedCell(screen: string): string | null {
+    const list = nodeOf(screen, "LB_list_skin");
+    if (!(list instanceof UIComponent)) return null;
+    for (let i = 0; i < list.numChildren; i++) {
+      const content = (list.getChildAt(i) as UIComponent | null)?.getChild("content");
+      if (content instanceof UIComponent && content.getController("guide")?.selectedIndex === 1)
+        return `LB_list_skin/${i}`;
+    }
+    return null;
+  },
+  /** Whether a screen or scene is in this build. */
+  hasScreen: (name: string) => isModuleBound(name),
+  hasScene: (name: string) => getClass(name) !== null,
+  /** The saved progress and the tutorial's state. */
+  state: () => ({
+    level: mgrGame.levelId,
+    coins: mgrGame.getItemCoin(),
+    guide: { ...mgrGuide.guideData },
+    guiding: Global.isGuiding,
+  }),
+};
+
+(window as unknown as { __game: typeof probe }).__game = probe;
