@@ -122,18 +122,21 @@ describe("the game's start in Chromium", () => {
     expect(errors).toEqual([]);
 
     // a tap after the grace second: the hub comes, with its orange start prompt across the bottom
+    const hubShows = async () => {
+      const row = await colours(
+        page,
+        await page.screenshot(),
+        await canvasRow(page, box.height - (1024 - 970) * k, 0.23, 0.29, 10),
+      );
+      return row.filter(([r, g, b]) => r > 220 && g > 100 && g < 200 && b < 100).length > row.length / 2;
+    };
+    expect(await hubShows()).toBe(false);
     await page.waitForTimeout(1100);
     await page.mouse.click(box.left + box.width / 2, box.top + 60 * k);
     let hubSeen = false;
     for (let i = 0; i < 20 && !hubSeen; i++) {
       await page.waitForTimeout(150);
-      const after = await page.screenshot();
-      const row = await colours(
-        page,
-        after,
-        await canvasRow(page, box.height - (1024 - 938) * k, 0.4, 0.6, 40),
-      );
-      hubSeen = row.filter(([r, g, b]) => r > 235 && g > 120 && g < 200 && b < 100).length > row.length / 2;
+      hubSeen = await hubShows();
     }
     expect(hubSeen).toBe(true);
     expect(errors).toEqual([]);
