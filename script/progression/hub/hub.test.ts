@@ -2,6 +2,7 @@
 // points, and the run start, with stand-in screens for the features later builds bring.
 import { beforeEach, describe, expect, it } from "vitest";
 import { mgrIncome } from "../../park/mgrIncome";
+import { mgrPark } from "../../park/mgrPark";
 import { BASE_MSG } from "../../qorframework/BASE_MSG";
 import { BaseFacade } from "../../qorframework/data/BaseFacade";
 import { ITEM_ID } from "../../qorframework/data/itemReasons";
@@ -251,7 +252,7 @@ describe("PanelMain", () => {
       await openHub({
         level,
         screens,
-        before: () => invited[0] && FileRecord.setData("is_guided_to_park", true),
+        before: () => invited[0] && mgrPark.recordGuidedToPark(),
       });
       expect(names()).toEqual(expected);
       if (expected.length > 0) expect(opened[0]![1]).toMatchObject({ contentIndex: 0 });
@@ -345,7 +346,13 @@ describe("PanelMain", () => {
       const hub = await openHub({
         tables: (set) => ({
           ...set,
-          skin_db: { ...set.skin_db, 101: { ...db.get_skin_db("101")!, is_evo: 1 } },
+          // only 101 evolves, so only owning it lights the point
+          skin_db: Object.fromEntries(
+            Object.entries(set.skin_db ?? {}).map(([id, row]) => [
+              id,
+              { ...row, is_evo: id === "101" ? 1 : 0 },
+            ]),
+          ),
         }),
       });
       expect(red(hub, "button_evolution")).toBe(false);

@@ -1,54 +1,35 @@
 // What the hub reads of records that other features keep: the park's invitation flag and its unlocked
 // dinosaurs, the waiting idle income, the activity switch, and whether a screen or scene is in this build.
-// Until the park and its income are built, their save entries are read as those features will write them.
+// Until the idle income is built, its save entry is read as that feature will write it.
 import { getClass } from "../../engine/ClassRegistry";
 import { mgrIncome } from "../../park/mgrIncome";
 import { mgrPark } from "../../park/mgrPark";
-import { db } from "../../qorframework/db/db";
 import type { SkinRow } from "../../qorframework/db/rows";
-import { FileRecord } from "../../qorframework/record/FileRecord";
 import { isModuleBound } from "../../ui/registry/requireModule";
+import { mgrActivitySkin } from "../mgrActivitySkin";
 
-/** The park record's invitation entry. */
-const GUIDED_TO_PARK_KEY = "is_guided_to_park";
 /** Coins an income entry starts with when the skin row names none. */
 const DEFAULT_INCOME = 10;
-
-interface ParkQueries {
-  ifGuidedToPark(): boolean;
-  recordGuidedToPark(): void;
-  isDinoUnlock(skinId: string): boolean;
-}
 
 interface IncomeQueries {
   getIncomeItem(skinId: string): { money?: unknown };
 }
 
-const park = mgrPark as unknown as Partial<ParkQueries>;
 const income = mgrIncome as unknown as Partial<IncomeQueries>;
 
 /** Whether the hub has shown its go-to-park invitation. */
 export function ifGuidedToPark(): boolean {
-  if (park.ifGuidedToPark) return park.ifGuidedToPark.call(mgrPark);
-  return FileRecord.getData(GUIDED_TO_PARK_KEY) === true;
+  return mgrPark.ifGuidedToPark();
 }
 
 /** Records (and saves) that the invitation was shown. */
 export function recordGuidedToPark(): void {
-  if (park.recordGuidedToPark) park.recordGuidedToPark.call(mgrPark);
-  else FileRecord.setData(GUIDED_TO_PARK_KEY, true);
+  mgrPark.recordGuidedToPark();
 }
 
-/** Whether the dinosaur has come out in the park: its row hides its egg, or the park unlocked it. */
+/** Whether the dinosaur has come out in the park. */
 export function isDinoUnlock(skinId: string): boolean {
-  if (park.isDinoUnlock) return park.isDinoUnlock.call(mgrPark, skinId);
-  if (Number(db.get_skin_db(skinId)?.hidEgg) === 1) return true;
-  const unlocked = (mgrPark.data as { parkUnlockId?: unknown }).parkUnlockId;
-  return (
-    typeof unlocked === "object" &&
-    unlocked !== null &&
-    (unlocked as Record<string, unknown>)[skinId] === true
-  );
+  return mgrPark.isDinoUnlock(skinId);
 }
 
 /** Coins waiting in the skin's idle-income entry. */
@@ -61,7 +42,7 @@ export function incomeWaiting(skin: SkinRow, skinId: string): number {
 
 /** The activity switch (on by default). */
 export function isActivityCopOpen(): boolean {
-  return !!(db.cop_db as unknown as Record<string, unknown>).b_open_skin_activity;
+  return mgrActivitySkin.isActivityCopOpen();
 }
 
 /** Whether a screen of that registered name is in this build (asked quietly). */
