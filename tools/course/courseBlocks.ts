@@ -9,7 +9,8 @@ import { linear } from "../models/dino/colour";
 import { box, solid, tube } from "../models/mesh/shapes";
 import type { Vec3 } from "../models/mesh/vec";
 import { checkerLine, finishArch, post } from "../models/props/propShapes";
-import type { CourseBlockDef } from "./CourseBlock";
+import type { CourseBlockDef, SwitcherDef } from "./CourseBlock";
+import { PATH_SWITCH_LEAD } from "./courseCodes";
 import { ledges } from "./playPieces";
 
 /** Node names of the hidden pickups: the activity collectible and the firecracker beside it. */
@@ -53,9 +54,16 @@ function stretch(
   outZ?: number,
 ) {
   const into = { state, at: Math.max(0.5, anchor[2] - 4), delay: true, anchor };
-  if (outZ === undefined) return [into];
-  return [into, { state: "RUN" as const, at: outZ - 1.5, delay: true, anchor: [0, 0, outZ] as Vec3 }];
+  return outZ === undefined ? [into] : [into, backToRun(outZ)];
 }
+
+/** Back to running at `outZ` (touched one and a half units before). */
+const backToRun = (outZ: number): SwitcherDef => ({
+  state: "RUN",
+  at: outZ - 1.5,
+  delay: true,
+  anchor: [0, 0, outZ],
+});
 
 /** Every block, in catalogue order. */
 export const COURSE_BLOCKS: readonly CourseBlockDef[] = [
@@ -120,7 +128,9 @@ export const COURSE_BLOCKS: readonly CourseBlockDef[] = [
       { from: 16, to: 20, y0: 2.2, y1: 0 },
       flat(20, 24),
     ],
-    switchers: stretch("RUN_PATH", [0, 0, 3], 21),
+    // The path starts at the block's entry, so the switch onto it lies just before: touched at the
+    // entry, taken before the runner passes it.
+    switchers: [{ state: "RUN_PATH", at: 0, delay: true, anchor: [0, 0, -PATH_SWITCH_LEAD] }, backToRun(21)],
     path: [
       [0, 0, 4],
       [0, 2.2, 8],

@@ -76,3 +76,9 @@ export const FLY_HEIGHT = 3;
 export const DEATH_HEIGHT = -10;
 /** Score blocks are this long; the finish block this long, with its line at least this far from its end. */
 export const FINISH_BLOCK_MARGIN = 5;
+/**
+ * How far before a block's entry the switch onto its path must lie. The runner starts a path from the
+ * block's entry and takes a switch a frame after reaching its anchor; about half a unit covers the
+ * longest frame step, so the runner never passes the path's first leg and snaps back.
+ */
+export const PATH_SWITCH_LEAD = 0.5;

@@ -100,3 +100,44 @@ describe("one runner over level 1", () => {
     expect(kit.errors()).toEqual([]);
   });
 });
+
+describe("a runner over the hill", () => {
+  it.each([
+    [1000 / 60, 1, 0],
+    [1000 / 30, 1.5, -2],
+    [1000 / 24, 1.5, 2],
+  ])(
+    "follows the path without a step back (frames of %f ms, speed factor %f, lane %i)",
+    async (ms, factor, x) => {
+      const hill = await kit.block("LandForm_Hill_01", 0);
+      const node = kit.runnerNode();
+      const body = node.addComponent(RigidBodyComponent);
+      body.colliderShape = new BoxColliderShape(1, 1, 1);
+      body.isKinematic = true;
+      body.enabled = false;
+      body.enabled = true;
+      node.transform.localPosition.set(x, 0, -4);
+      const runner = node.addComponent(Player);
+      runner.loadSkinById("1");
+      kit.steps(2);
+      // the course hands a runner its next block 4 units before that block's entry
+      runner.setCurrentBlock(hill);
+      runner.speedFowardScale = factor;
+      runner.setState(S.RUN, true);
+      const rows: { z: number; y: number; state: number }[] = [];
+      for (let i = 0; i < 600 && node.transform.localPosition.z < 23.5; i++) {
+        kit.step(ms);
+        const p = node.transform.localPosition;
+        rows.push({ z: p.z, y: p.y, state: runner.getState() });
+      }
+      const states = rows.map((r) => r.state).filter((s, i, all) => s !== all[i - 1]);
+      expect(states.map((s) => runner.getStateName(s))).toEqual(["Run", "RunPath", "Run"]);
+      const back = rows.filter((r, i) => i > 0 && r.z < rows[i - 1]!.z);
+      expect(back).toEqual([]);
+      expect(Math.max(...rows.map((r) => r.y))).toBeCloseTo(3, 0);
+      expect(rows.at(-1)!.z).toBeGreaterThanOrEqual(23.5);
+      expect(node.transform.localPosition.x).toBeCloseTo(x, 5);
+      expect(kit.errors()).toEqual([]);
+    },
+  );
+});

@@ -1,6 +1,7 @@
 // The course: block models with their positions entries equal to their prefabs' points, component paths
 // that name children, the finish line well before the end, trigger volumes over every lane and the
-// height runners pass at, and course types every switcher's type word is carried by a block of its level.
+// height runners pass at, switches onto a path before the path's start, and course types every switcher's
+// type word is carried by a block of its level.
 import type { JsonObject, NodeRecord } from "../../../script/engine/3d/files/SceneFormat";
 import { TYPE_WORDS } from "../../../script/runner/states/typeWords";
 import {
@@ -9,7 +10,9 @@ import {
   FLY_HEIGHT,
   GROUP,
   LANES,
+  PATH_SWITCH_LEAD,
   RUNNER_HALF_WIDTH,
+  stateIndex,
   typeOfStateIndex,
 } from "../../course/courseCodes";
 import { type CourseFiles, type Point, type Row, type RuleContext, texts } from "./RuleContext";
@@ -49,6 +52,7 @@ export function checkCourse(ctx: RuleContext): void {
   checkPaths(ctx, course);
   checkFinish(ctx, course);
   checkTriggers(ctx, course);
+  checkPathSwitches(ctx, course);
   checkCourseTypes(ctx);
 }
 
@@ -226,6 +230,36 @@ function checkTriggers(ctx: RuleContext, course: CourseFiles): void {
         if (volume.max.z < 0 || volume.min.z > ends.pEnd.z) {
           ctx.report("block_db", blockId, "course files", `${where} lies outside the block's length`);
         }
+      }
+    }
+  }
+}
+
+/**
+ * A runner starts a block's path from the block's entry ("pBegin"), so a switch onto the path must take
+ * effect before it: one taken further on carries the runner past the path's first point, where it snaps
+ * back. A delayed switch takes effect at its anchor, another where it is touched.
+ */
+function checkPathSwitches(ctx: RuleContext, course: CourseFiles): void {
+  const runPath = stateIndex("RUN_PATH");
+  for (const [model, blockId] of blockModels(ctx)) {
+    const root = course.prefabs.get(model);
+    const begin = root && childPoint(root, "pBegin");
+    if (!root || !begin) continue;
+    const latest = begin.z - PATH_SWITCH_LEAD;
+    for (const [path, data] of Object.entries(ctx.prefabComponents(model)?.StateSwitcher ?? {})) {
+      const row = data as Row;
+      const found = row.state === runPath ? nodeByPath(root, path) : null;
+      if (!found) continue;
+      const anchor = row.delay ? childPoint(found.node, "anchor") : null;
+      const z = found.at.z + (anchor?.z ?? 0);
+      if (z > latest) {
+        ctx.report(
+          "block_db",
+          blockId,
+          "course files",
+          `StateSwitcher "${path}" of "${model}" switches onto the path at z ${z}, past z ${latest} (${PATH_SWITCH_LEAD} before the path's first point): the runner would snap back`,
+        );
       }
     }
   }

@@ -138,6 +138,22 @@ describe("rules of the authored data", () => {
       'StateSwitcher "0/4" of "LandForm_Gap_01" misses the lane at x -2',
     ],
     [
+      "a switch onto the hill's path anchored past the path's first point",
+      (f) =>
+        (child(child(f.prefab("LandForm_Hill_01"), "switch0_run_path"), "anchor").transform!.position = [
+          0, 0, 3,
+        ]),
+      'StateSwitcher "0/4" of "LandForm_Hill_01" switches onto the path at z 3, past z -0.5',
+    ],
+    [
+      "an immediate switch onto the hill's path inside the block",
+      (f) => {
+        child(f.prefab("LandForm_Hill_01"), "switch0_run_path").transform!.position = [0, 0, 1];
+        f.course.components.prefab_block.LandForm_Hill_01.StateSwitcher["0/4"].delay = false;
+      },
+      "switches onto the path at z 1",
+    ],
+    [
       "a switcher above the heights runners pass",
       (f) => (child(f.prefab("LandForm_Water_01"), "switch0_swim").transform!.position = [0, 20, 0.5]),
       "outside the heights runners pass",
