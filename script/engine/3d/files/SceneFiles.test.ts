@@ -169,7 +169,10 @@ describe("scene files", () => {
     expect(scene!.enableFog).toBe(true);
     expect(scene!.fogStart).toBe(50);
     expect(scene!.numChildren).toBe(4); // batches are no nodes: child indices stay as in the file
-    expect((scene!.getChildAt(1) as MeshSprite3D).meshRenderer.enabled).toBe(false);
+    const tile = scene!.getChildAt(1) as MeshSprite3D;
+    // the batch draws it: its own mesh is left out of the cameras' view, its flags stay
+    expect(tile.meshRenderer.enabled).toBe(true);
+    expect(tile.object.layers.mask).toBe(0);
     expect(scene!.object.children.some((o) => o.name.startsWith("static batch"))).toBe(true);
     expect(await create("res/scenes/course.json", KIND_SCENE3D)).toBe(scene);
     scene!.destroy();

@@ -83,6 +83,15 @@ export class MeshRenderer {
     this._mesh.visible = on;
   }
 
+  /**
+   * @internal A static batch draws the mesh (or stops doing so): the mesh itself is left out of every
+   * camera's view meanwhile, while its flags, and the children under it, stay as they are.
+   */
+  _setBatched(on: boolean): void {
+    if (on) this._mesh.layers.disableAll();
+    else this._mesh.layers.set(0);
+  }
+
   /** @internal Copies materials (shared) and switches into a clone's renderer. */
   _copyTo(dest: MeshRenderer): void {
     dest._materials = [...this._materials];

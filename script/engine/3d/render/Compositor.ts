@@ -13,6 +13,7 @@ import { logEngineWarn } from "../../EngineLog";
 import { type FrameLoop, FrameOrder } from "../../FrameLoop";
 import type { StageLayout } from "../../StageLayout";
 import type { Camera3D } from "../camera/Camera3D";
+import { refreshStaticBatches } from "../files/StaticBatcher";
 import { Texture2D } from "../material/Texture2D";
 import type { Scene3D } from "../scene/Scene3D";
 import { clipEdges } from "./ClipEdges";
@@ -145,7 +146,10 @@ export class Compositor {
     backend.beginFrame();
     this._drawnLayers.length = 0;
     this._drawnLayers.push(...this._layers);
-    for (const scene of scenes) scene.prepareShaderValues();
+    for (const scene of scenes) {
+      refreshStaticBatches(scene);
+      scene.prepareShaderValues();
+    }
     const cameras = this._cameraList;
     for (const scene of scenes) {
       cameras.push(...scene._cameras);
