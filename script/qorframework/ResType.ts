@@ -1,7 +1,7 @@
 // The resource kinds of the framework's loaders and the engine loader kind each one is read as.
 import { KIND_BYTES, KIND_IMAGE, KIND_JSON, KIND_TEXT } from "../engine/loader/ResourceKinds";
 
-/** The 13 resource kinds. */
+/** The resource kinds (a scene file read as a scene, whose static meshes are merged, is one of the 3D kinds). */
 export const RES_TYPE = {
   BUFFER: "buffer",
   PREFAB2D: "prefab2d",
@@ -16,6 +16,7 @@ export const RES_TYPE = {
   MESH: "mesh",
   ANIMATIONCLIP: "animationclip",
   TEXTURECUBE: "texturecube",
+  SCENE3D: "scene3d",
 } as const;
 
 /** One resource kind. */
@@ -36,6 +37,7 @@ const ENGINE_KIND: Record<ResType, string> = {
   mesh: "mesh",
   animationclip: "clip",
   texturecube: "cube",
+  scene3d: "scene3d",
 };
 
 /** Kinds read by the engine loader's plain load. */
@@ -57,6 +59,7 @@ export const KINDS_3D: ReadonlySet<string> = new Set<ResType>([
   RES_TYPE.MESH,
   RES_TYPE.ANIMATIONCLIP,
   RES_TYPE.TEXTURECUBE,
+  RES_TYPE.SCENE3D,
 ]);
 
 /** The engine loader kind of a resource kind. */

@@ -82,8 +82,11 @@ export const STATIS_YUEBING_HARVEST = 80003;
 export interface RunStage {
   /** Whether the run scene has finished loading. */
   bLoadingEnd: boolean;
-  /** The course the stage built. */
-  gameBlock?: { readonly blockDatas: readonly BlockRow[] } | null;
+  /** The course the stage built, with its runners ranked, leader first. */
+  gameBlock?: {
+    readonly blockDatas: readonly BlockRow[];
+    readonly playerListSort?: readonly unknown[];
+  } | null;
 }
 
 /** One collectible kind picked up in a run. */

@@ -3,6 +3,9 @@
 // installs its services through its register entry (the start-up seam); until then a call is logged and
 // answers as "not available".
 import type { Camera3D } from "../../engine/3d/camera/Camera3D";
+import type { Material3D } from "../../engine/3d/material/Material3D";
+import type { Texture2D } from "../../engine/3d/material/Texture2D";
+import type { Vector4 } from "../../engine/3d/math";
 import type { Node3D } from "../../engine/3d/nodes/Node3D";
 import type { ViewBase } from "../../ui/view/ViewBase";
 import type { UIEvent } from "../../uikit";
@@ -121,9 +124,11 @@ export interface RecorderService {
   isOpenVideoRecord(): boolean;
 }
 
-/** Shader variants compiled ahead of a run. */
+/** Shader variants compiled ahead of a run, and the custom materials the run stage makes. */
 export interface ShaderService {
   precompileShaderByModelId(modelId: string): void;
+  /** A new height-fog material (the scenery's) with that texture and colour, or null. */
+  createHeightFogMaterial?(albedoTexture: Texture2D | null, albedoColor: Vector4): Material3D | null;
 }
 
 /** The developer tap code: presses on the lower half of the screen spell it while a screen listens. */

@@ -17,24 +17,28 @@ describe("game settings", () => {
       patchHostCdn: "",
       devTools: true,
       debug: false,
+      race: 0,
+      pilot: "",
     });
   });
 
   it("takes overrides from the page's query string in a development build", () => {
     const { host } = bootHeadless();
-    host.queryText = "?debugCode=llllrrrr&devTools=0&debug=true&gameId=7";
+    host.queryText = "?debugCode=llllrrrr&devTools=0&debug=true&gameId=7&race=3&pilot=perfect";
     expect(gameSettings()).toMatchObject({
       debugCode: "llllrrrr",
       devTools: false,
       debug: true,
       gameId: "7",
+      race: 3,
+      pilot: "perfect",
     });
   });
 
   it("takes only the debug switch from the query string in a production build", () => {
     vi.stubEnv("DEV", false);
     const { host } = bootHeadless();
-    host.queryText = "?debugCode=llllrrrr&devTools=1&debug=true&gameId=7";
+    host.queryText = "?debugCode=llllrrrr&devTools=1&debug=true&gameId=7&race=1&pilot=perfect";
     expect(gameSettings()).toEqual({
       debugCode: DEFAULT_DEBUG_CODE,
       gameId: "115",
@@ -42,6 +46,8 @@ describe("game settings", () => {
       patchHostCdn: "",
       devTools: false,
       debug: true,
+      race: 0,
+      pilot: "",
     });
   });
 
@@ -51,7 +57,12 @@ describe("game settings", () => {
     ["devTools=maybe", {}],
     ["gameId=1;drop", {}],
     ["patchHost=evil.example", {}],
+    ["race=0", {}],
+    ["race=1000", {}],
+    ["race=2x", {}],
+    ["pilot=cheat", {}],
     ["devTools=1", { devTools: true }],
+    ["race=12&pilot=never", { race: 12, pilot: "never" }],
   ])("ignores values of the wrong shape: %s", (query, expected) => {
     expect(readQuery(query)).toEqual(expected);
   });

@@ -1,7 +1,8 @@
 // Deployment settings of the game: the debug-menu code, the game id, the update servers and whether the
 // developer tools exist. Defaults are the game's documented values; development builds may override them from
-// the page's query string ("?debugCode=llrrllrr&devTools=0"), production builds only at build time, except
-// the debug switch ("?debug=true"), which only shows the debug log lines and is read in every build.
+// the page's query string ("?debugCode=llrrllrr&devTools=0", "?race=1&pilot=perfect"), production builds only
+// at build time, except the debug switch ("?debug=true"), which only shows the debug log lines and is read in
+// every build.
 import { getHost } from "../../platform/index";
 
 /** The settings in force. */
@@ -18,7 +19,14 @@ export interface GameSettings {
   devTools: boolean;
   /** The debug switch ("?debug=true"): the debug log lines in any build. */
   debug: boolean;
+  /** Development builds: the level whose race starts from the start scene without the hub ("?race=1"); 0 none. */
+  race: number;
+  /** Development builds: the test pilot that plays that race ("&pilot=perfect", "never" or "random"); "" none. */
+  pilot: string;
 }
+
+/** The test pilots a development race may take. */
+export const RACE_PILOTS = ["perfect", "never", "random"] as const;
 
 /** The documented debug-menu code. */
 export const DEFAULT_DEBUG_CODE = "rrrrlrrr";
@@ -36,6 +44,8 @@ function defaults(): GameSettings {
     patchHostCdn: "",
     devTools: isDevelopmentBuild() || import.meta.env?.VITE_DEV_TOOLS === "1",
     debug: false,
+    race: 0,
+    pilot: "",
   };
 }
 
@@ -73,6 +83,10 @@ export function readQuery(query: string): Partial<GameSettings> {
   if (devTools !== null) out.devTools = devTools;
   const debug = flag(params.get("debug"));
   if (debug !== null) out.debug = debug;
+  const race = params.get("race");
+  if (race !== null && /^[1-9]\d{0,2}$/.test(race)) out.race = Number(race);
+  const pilot = params.get("pilot");
+  if (pilot !== null && (RACE_PILOTS as readonly string[]).includes(pilot)) out.pilot = pilot;
   return out;
 }
 
