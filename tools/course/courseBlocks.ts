@@ -146,7 +146,11 @@ export const COURSE_BLOCKS: readonly CourseBlockDef[] = [
     length: 16,
     rise: 2.38,
     ground: [flat(0, 7), flat(7, 16, 2.38, 4.38)],
-    switchers: stretch("CLIMB", [0, 2.38, 4.5]),
+    // the top asks for running again, as every other type's block does at its end
+    switchers: [
+      ...stretch("CLIMB", [0, 2.38, 4.5]),
+      { state: "RUN", at: 8, delay: true, anchor: [0, 2.38, 9.5] },
+    ],
     scenery: (b) => {
       ledges(b, 6.95, 2.38);
       scatter(b.env, b.id, 8, 16, 2.38, 2.38, 3);
