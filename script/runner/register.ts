@@ -1,12 +1,15 @@
-// The runner's register entry: the run context the screens read, the level components, each under the
-// level-data name CompentManager puts on prefab nodes for it, and the level bar the hub and the run show.
+// The runner's register entry: the run scene, the run context the screens read, the level components, each
+// under the level-data name CompentManager puts on prefab nodes for it, and the level bar the hub and the run
+// show.
 import { getClass } from "../engine/ClassRegistry";
 import type { Registrar } from "../qorframework/startup/Registrar";
 import { LEVEL_COMPONENTS } from "./components/levelComponents";
 import { CustomGameBar } from "./hud/CustomGameBar";
 import { Level, RUN_SCENE_NAME } from "./Level";
+import { SceneGame } from "./SceneGame";
 
 export function register(r: Registrar): void {
+  r.scene(RUN_SCENE_NAME, SceneGame);
   r.services({
     runContext: {
       frontStage: () => Level.stageFront,

@@ -166,11 +166,16 @@ describe("start-up", { timeout: 30_000 }, () => {
       expect(steps[i]![3]).toBeGreaterThan(steps[i - 1]![3]);
     }
     expect(steps.map(([, p, , value]) => Math.round(value) === Math.round(p * 100))).not.toContain(false);
-    const progress = heard.filter(([id]) => id === "RES_LOAD_PROGRESS").map(([, p]) => p as number);
+    // the start-up's own progress, before its end hands over to the run scene's loading
+    const startupEnd = heard.findIndex(([id]) => id === "RES_LOAD_END");
+    const progress = heard
+      .slice(0, startupEnd)
+      .filter(([id]) => id === "RES_LOAD_PROGRESS")
+      .map(([, p]) => p as number);
     expect(progress.at(-1)).toBe(1);
     expect(heard.filter(([id]) => id === "BASE_MGR_LOADED")).toHaveLength(1);
     expect(heard.filter(([id]) => id === "RES_LOAD_END")).toHaveLength(1);
-    expect(game.logs("log").some((t) => t.includes("SceneGame is not in this build"))).toBe(true);
+    expect(game.m.Director.runningSceneName).toBe("SceneGame");
     expect(game.logs("warn")).toEqual([]);
     expect(game.host.alerts).toEqual([]);
 
@@ -184,6 +189,11 @@ describe("start-up", { timeout: 30_000 }, () => {
     };
     expect(loading.progressBar.value).toBe(loading.progressBar.max);
     expect(loading.clickCtrl.selectedIndex).toBe(1);
+    // the run scene loads behind the screen; taps count once its stage is there and the grace second passed
+    for (let i = 0; i < 300 && !game.m.Director.runningScene; i++) {
+      game.kit.step();
+      await game.host.settle();
+    }
     game.kit.steps(70);
     game.host.pointer("down", 288, 512);
     game.host.pointer("up", 288, 512);
@@ -304,29 +314,23 @@ describe("start-up", { timeout: 30_000 }, () => {
     expect(seenAtSdkStart).toBe(false);
   });
 
-  it("hands over to the run scene's loading while the loading screen stays", async () => {
-    const runLoads: string[] = [];
-    const game = await boot({
-      prepare: (g) => {
-        class RunScene extends g.m.SceneBase {
-          override getTaskManager() {
-            const chain = new g.m.TaskManager("run");
-            chain.addCall((next) => {
-              runLoads.push("run scene loads");
-              next();
-            });
-            return chain;
-          }
-        }
-        g.m.regClass("SceneGame", RunScene);
-      },
-    });
+  it("hands over to the run scene's loading, which fetches the physics library, while the loading screen stays", async () => {
+    const game = await boot();
+    // the way to the tap prompt does not wait for the physics library: the run scene's loading does
+    const { isPhysicsReady } = await import("../../engine/physics/RapierRuntime");
+    const readyAtSteps: boolean[] = [];
+    const step = game.m.SceneInit.onStep;
+    game.m.SceneInit.onStep = (name) => {
+      step?.(name);
+      readyAtSteps.push(isPhysicsReady());
+    };
     await game.run();
-    for (let i = 0; i < 5; i++) {
+    expect(readyAtSteps).toEqual(new Array(16).fill(false));
+    for (let i = 0; i < 300 && game.heard.filter(([id]) => id === "RES_LOAD_END").length < 2; i++) {
       game.kit.step();
       await game.host.settle();
     }
-    expect(runLoads).toEqual(["run scene loads"]);
+    expect(isPhysicsReady()).toBe(true);
     expect(game.heard.filter(([id]) => id === "RES_LOAD_END")).toHaveLength(2);
     expect(game.m.Director.findPanelByName("PanelLoading")).not.toBeNull();
   });
