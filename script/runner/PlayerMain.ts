@@ -4,6 +4,7 @@
 // dies or wins, and carries the finish sprint: the creep after the finish line, the tap sprint with its
 // decay, the braking and the house.
 import type { Node3D } from "../engine/3d/nodes/Node3D";
+import { mgrActivitySkin } from "../progression/mgrActivitySkin";
 import { db } from "../qorframework/db/db";
 import type { SkinRow } from "../qorframework/db/rows";
 import { Global } from "../qorframework/Global";
@@ -17,7 +18,6 @@ import { COLLISION_GROUP } from "../render/physics/CollisionGroup";
 import type { PhysicsBodyComponent } from "../render/physics/PhysicsBodyComponent";
 import { mgrSound } from "../ui/sound/mgrSound";
 import { Level } from "./Level";
-import { changeEnvForSkins } from "./level/envSwitch";
 import { Player, type SkinRequest, type StateSwitcherLink } from "./Player";
 import { PLAYER_STATE, type PlayerState } from "./states/PLAYER_STATE";
 import { typeWordOfState } from "./states/playerStateTables";
@@ -106,7 +106,7 @@ export class PlayerMain extends Player {
     if (this.getState() !== S.IDLE) return;
     const skinId = mgrGame.getTypeSkinId("run");
     if (skinId !== undefined) this.loadSkinById(skinId);
-    changeEnvForSkins();
+    mgrActivitySkin.tryChangeEnvByActivitySkin();
   }
 
   // --- contacts and switchers ---

@@ -72,6 +72,9 @@ async function stage(level: number): Promise<{ scene: Scene3D; stage: StageGame 
   const s = scene.addComponent(StageGame);
   Level.stageGame = s;
   kit.step();
+  // after the first level the level's own environment comes in first
+  if (level !== 1) await kit.settleUntil(() => scene.findChild(`env/${Level.envId}`) !== null);
+  made = [];
   return { scene, stage: s };
 }
 

@@ -32,7 +32,6 @@ import type { PhysicsScene3D } from "../render/physics/PhysicsScene3D";
 import { CompentManager } from "./CompentManager";
 import { GameBlock } from "./GameBlock";
 import { Level, type RunStage } from "./Level";
-import { changeEnvForSkins } from "./level/envSwitch";
 import { PlayerAI } from "./PlayerAI";
 import { PlayerMain } from "./PlayerMain";
 
@@ -121,7 +120,7 @@ export class StageGame extends StageBase implements RunStage {
       course.loadLevel(mgrGame.levelId);
     }
     this.preloadCourseSkins();
-    changeEnvForSkins();
+    mgrActivitySkin.tryChangeEnvByActivitySkin();
     if (Level.levelId !== 1) this.loadEnv();
   }
 
