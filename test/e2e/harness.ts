@@ -5,11 +5,13 @@ import type { AddressInfo } from "node:net";
 import { delimiter, extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type ConsoleMessage, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll } from "vitest";
 
 export const ROOT = resolve(fileURLToPath(new URL("../..", import.meta.url)));
 /** The production build (`npm run build`). */
 export const GAME_DIR = join(ROOT, "dist");
+/** A development build of the game (`npm run build:dev`): the development settings read the page's query. */
+export const DEV_DIR = join(ROOT, "dist-dev");
 /** The build of the test pages under test/e2e/pages (vite.e2e.config.ts). */
 export const PAGES_DIR = join(ROOT, "dist-e2e");
 /** Screenshots land here; git ignores it. */
@@ -192,6 +194,11 @@ export function useBrowser(dir: string): BrowserSuite {
     server = await serveFolder(dir);
     browser = await launchBrowser();
   });
+  // a test's pages close with it, so a page still drawing (a live 3D scene) slows no later test
+  const pages: Page[] = [];
+  afterEach(async () => {
+    for (const page of pages.splice(0)) await page.context().close();
+  });
   afterAll(async () => {
     await browser?.close();
     await server?.close();
@@ -201,9 +208,11 @@ export function useBrowser(dir: string): BrowserSuite {
       if (!server) throw new Error("the browser suite has not started");
       return server.url;
     },
-    open(path: string, options?: PageOptions) {
+    async open(path: string, options?: PageOptions) {
       if (!server || !browser) throw new Error("the browser suite has not started");
-      return openPage(browser, `${server.url}${path}`, options);
+      const opened = await openPage(browser, `${server.url}${path}`, options);
+      pages.push(opened.page);
+      return opened;
     },
   };
 }

@@ -191,6 +191,7 @@ describe("the game's start in Chromium", () => {
       .filter((f) => f.endsWith(".js"))
       .map((f) => readFileSync(join(GAME_DIR, "assets", f), "utf8"))
       .join("\n");
-    for (const devOnly of ["DebugItem", "ModelStage", "models.html"]) expect(bundle).not.toContain(devOnly);
+    for (const devOnly of ["DebugItem", "ModelStage", "models.html", "[pilot]"])
+      expect(bundle).not.toContain(devOnly);
   });
 });

@@ -55,6 +55,7 @@ export class RacePilot {
   private _houseClosed = false;
   private _installed = false;
   private _runner: PlayerMain | null = null;
+  private _over = false;
   private _stop: (() => void) | null = null;
 
   constructor(
@@ -96,6 +97,7 @@ export class RacePilot {
     this._nextTap = 0;
     this._sprintRequested = false;
     this._houseClosed = false;
+    this._over = false;
   }
 
   /** The player's runner of the run stage, or null. */
@@ -121,6 +123,10 @@ export class RacePilot {
     this.answerSwitch(runner);
     this.tapSprint(runner);
     this.closeHouseBox(runner);
+    if (Level.isOver && !this._over) {
+      this._over = true;
+      Logger.log(`[pilot] race over: ${runner.getState() === S.WIN ? "won" : "lost"}`);
+    }
   }
 
   /** The course asks for a type the worn skin does not serve: tap its cell (or not), once per request. */
@@ -175,7 +181,9 @@ export class RacePilot {
       this.answerGuide(type, item);
       if (this.kind === "never") return;
     }
-    if (item) Global.sendMsg(MSG.PLAYER_MAIN_CHANGE_SKIN, item);
+    if (!item) return;
+    Logger.log(`[pilot] tap ${type}`);
+    Global.sendMsg(MSG.PLAYER_MAIN_CHANGE_SKIN, item);
   }
 
   // --- guide pauses ---
@@ -215,6 +223,7 @@ export class RacePilot {
   /** The score block is in place: the sprint starts, and ends when the energy bar has run down. */
   private onScoreBlockReady(): void {
     if (isModuleBound("PanelGameMini")) return;
+    Logger.log("[pilot] sprint");
     Global.sendMsg(MSG.GAME_MINI_START);
     const cnf = db.game_cnf;
     const seconds = cnf.mini_game_time + (Level.energy / 100) * cnf.time_add_charge_perfect;
