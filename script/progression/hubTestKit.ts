@@ -22,6 +22,7 @@ import { registerClass } from "../ui/registry/requireModule";
 import { mgrSound } from "../ui/sound/mgrSound";
 import { bootUiFramework, type UiFrameworkKit } from "../ui/testing";
 import { loadPackage } from "../uikit/testing";
+import { mgrMerge } from "./merge/mgrMerge";
 import { mgrGuide } from "./mgrGuide";
 import { register as progressionRegister } from "./register";
 
@@ -33,21 +34,26 @@ export interface HubBoot {
   storage?: Map<string, string>;
   /** Entries of the save record, for a record written by hand. */
   saved?: Record<string, unknown>;
+  /** UI packages loaded besides the base, main, common, skin and game packages. */
+  packages?: string[];
 }
 
 /** The kit plus the hub's helpers. */
 export interface HubKit extends UiFrameworkKit {
   /** Advert point -> whether it is active (absent: not). */
   adverts: Record<string, boolean>;
-  /** Advert points dispatched, in order. */
+  /** Advert points dispatched, in order, and the params of each. */
   dispatched: string[];
+  dispatchedParams: unknown[];
   /** Opens a screen (by registered name or class) and waits until it has loaded (or its load failed). */
   open<T>(ref: PanelRef, context?: object): Promise<T>;
+  /** Runs the frames close animations take. */
+  closeAnimations(): Promise<void>;
   /** The storage as the next start of the game finds it (the record written first). */
   storageNow(): Map<string, string>;
 }
 
-const PACKAGES = ["base", "main", "game"];
+const PACKAGES = ["base", "main", "common", "skin", "game"];
 
 /** Boots a fresh program for one hub or tutorial test. */
 export async function bootHubKit(boot: HubBoot = {}): Promise<HubKit> {
@@ -57,6 +63,7 @@ export async function bootHubKit(boot: HubBoot = {}): Promise<HubKit> {
   CfgLoader.resetForTests();
   mgrGame.resetGameForTests();
   mgrGuide.resetGuideForTests();
+  mgrMerge.resetMergeForTests();
   mgrSound.resetSoundForTests();
   Level.resetForTests();
   Global.isGuiding = false;
@@ -75,11 +82,13 @@ export async function bootHubKit(boot: HubBoot = {}): Promise<HubKit> {
   registerClass();
   const adverts: Record<string, boolean> = {};
   const dispatched: string[] = [];
+  const dispatchedParams: unknown[] = [];
   installGameServices({
     adv: {
       checkActive: (name) => adverts[name] ?? false,
-      dispatchAdv: (name) => {
+      dispatchAdv: (name, params) => {
         dispatched.push(name);
+        dispatchedParams.push(params);
         return adverts[name] ?? false;
       },
     },
@@ -89,17 +98,24 @@ export async function bootHubKit(boot: HubBoot = {}): Promise<HubKit> {
   for (const manager of MANAGER_LOAD_ORDER) manager.__init();
   Manager.loadAllManagers();
   ui.steps(MANAGER_LOAD_ORDER.length + 4);
-  for (const pkg of PACKAGES)
+  for (const pkg of [...PACKAGES, ...(boot.packages ?? [])])
     if (!(await loadPackage(ui, pkg))) throw new Error(`package ${pkg} did not load`);
   const kit: HubKit = {
     ...ui,
     adverts,
     dispatched,
+    dispatchedParams,
     async open<T>(ref: PanelRef, context?: object): Promise<T> {
       let done = false;
       const panel = Director.openPanel(ref, context ?? {}, () => (done = true));
       await ui.settle(() => done);
       return panel as T;
+    },
+    async closeAnimations() {
+      for (let i = 0; i < 3; i++) {
+        ui.steps(20);
+        await ui.settle();
+      }
     },
     storageNow() {
       FileRecord.flush();

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ART_DIR, artCatalogue } from "./art/catalogue";
+import { HEAD_DIR, headJpeg, headPictures } from "./art/heads";
 import { ROOT_DIR, UI_DIR } from "./gen-ui";
 import { packageText } from "./kit/Package";
 import { buildAllPackages } from "./screens";
@@ -28,5 +29,17 @@ describe("gen:ui", () => {
       ).toBe(0);
     }
     expect(readdirSync(dir).sort()).toEqual(pieces.map((p) => `${p.name}.png`).sort());
+  }, 60_000);
+
+  it("the committed head pictures are what the head generator draws", () => {
+    const dir = join(ROOT_DIR, HEAD_DIR);
+    const heads = headPictures();
+    for (const head of heads) {
+      const committed = new Uint8Array(readFileSync(join(dir, `${head.name}.jpg`)));
+      expect(Buffer.compare(committed, headJpeg(head.draw())), `${HEAD_DIR}/${head.name}.jpg is stale`).toBe(
+        0,
+      );
+    }
+    expect(readdirSync(dir).sort()).toEqual(heads.map((h) => `${h.name}.jpg`).sort());
   }, 60_000);
 });

@@ -4,6 +4,7 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ART_DIR, artCatalogue } from "./art/catalogue";
+import { HEAD_DIR, headJpeg, headPictures } from "./art/heads";
 import { packageText } from "./kit/Package";
 import { buildAllPackages } from "./screens";
 
@@ -21,8 +22,15 @@ async function main(): Promise<void> {
   for (const file of readdirSync(artDir))
     if (file.endsWith(".png") && !names.has(file)) rmSync(join(artDir, file));
   for (const piece of pieces) writeFileSync(join(artDir, `${piece.name}.png`), piece.draw().png());
+  const headDir = join(ROOT_DIR, HEAD_DIR);
+  mkdirSync(headDir, { recursive: true });
+  const heads = headPictures();
+  const headNames = new Set(heads.map((h) => `${h.name}.jpg`));
+  for (const file of readdirSync(headDir))
+    if (file.endsWith(".jpg") && !headNames.has(file)) rmSync(join(headDir, file));
+  for (const head of heads) writeFileSync(join(headDir, `${head.name}.jpg`), headJpeg(head.draw()));
   console.log(
-    `gen-ui: ${packages.length} packages written to res/ui/, ${pieces.length} pictures to ${ART_DIR}/`,
+    `gen-ui: ${packages.length} packages written to res/ui/, ${pieces.length} pictures to ${ART_DIR}/, ${heads.length} heads to ${HEAD_DIR}/`,
   );
 }
 

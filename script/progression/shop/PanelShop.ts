@@ -35,9 +35,9 @@ import {
   UIPackages,
   UIText,
 } from "../../uikit";
+import { mgrMerge } from "../merge/mgrMerge";
 import { mgrActivitySkin } from "../mgrActivitySkin";
 import { mgrHatch } from "../mgrHatch";
-import { mgrMerge } from "../mgrMerge";
 import {
   addVerticalBanner,
   alertHotGames,
@@ -385,8 +385,8 @@ export class PanelShop extends PanelBase {
 
   /** Lends a merge skin again for every merge row of it that is on trial. */
   private tryMergeSkin(type: string, skin: SkinRow): void {
-    const onTrial = (mgrMerge as unknown as { isOnTrial?: (row: unknown) => boolean }).isOnTrial;
-    for (const row of mergeRows(String(skin.id))) if (onTrial?.(row)) trySkin(type, skin);
+    for (const row of mergeRows(String(skin.id)))
+      if (mgrMerge.isOnTrial(Number((row as { id?: unknown }).id))) trySkin(type, skin);
   }
 
   private openAndClose(name: string): void {

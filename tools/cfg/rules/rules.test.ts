@@ -59,11 +59,6 @@ describe("rules of the authored data", () => {
       'effect_db["5"]: the game names',
     ],
     [
-      "a wheel without all eight slots",
-      (f) => (f.set.wheel_db["1"] = { item_id: 1001, odds: 1 }),
-      'wheel_db["2"]',
-    ],
-    [
       "an area whose cost list prices a fourth level",
       (f) => f.set.park_db.park02.upgradeCostWood.push(900),
       'park_db["park02"]: upgradeCostWood must list the costs of leaving levels 0 to 2',
@@ -73,6 +68,7 @@ describe("rules of the authored data", () => {
       (f) => f.set.park_db.park03.capacity.pop(),
       'park_db["park03"]: capacity must list the four levels',
     ],
+    ["a wheel without all eight slots", (f) => delete f.set.wheel_db["2"], 'wheel_db["2"]'],
     // References.
     [
       "an unknown block of a level",

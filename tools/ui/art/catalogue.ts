@@ -3,6 +3,7 @@
 // the revive jigsaw's dinosaur, shadow, pieces and small pieces. `npm run gen:ui` writes them to
 // res/ui/art/ and the packages name them by `artUrl`.
 import pieceRows from "../../../res/cfg/src/dino_piece_db.json";
+import mergeSkinRows from "../../../res/cfg/src/merge_skin_db.json";
 import skinRows from "../../../res/cfg/src/skin_db.json";
 import { TYPE_WORDS, type TypeWord } from "../../../script/runner/states/typeWords";
 import { SKINS } from "../../models/dino/skins";
@@ -70,6 +71,9 @@ export const REVIVE_SKINS: { skinId: string; pieces: number }[] = (() => {
     counts.set(row.skin_id, (counts.get(row.skin_id) ?? 0) + 1);
   return [...counts].map(([skinId, pieces]) => ({ skinId, pieces }));
 })();
+
+/** The skins of the merge skins, whose silhouettes stand for them until they are merged. */
+export const MERGE_SKIN_IDS: string[] = (mergeSkinRows as { skinId: string }[]).map((r) => String(r.skinId));
 
 /** The jigsaw picture's side, and how a revive skin's picture is cut: a grid of cols x rows. */
 export const PUZZLE_SIZE = 256;
@@ -151,6 +155,8 @@ export function artCatalogue(): ArtPiece[] {
     out.push({ name: `skin_icon_${row.id}`, draw: () => framed(128, row, roundRect(6, 6, 116, 116, 26)) });
     out.push({ name: `skin_btn_${row.id}`, draw: () => framed(96, row, circle(64, 64, 58)) });
   }
+  for (const skinId of MERGE_SKIN_IDS)
+    out.push({ name: `merge_head_${skinId}`, draw: () => revivePicture(skinId, true) });
   for (const { skinId, pieces } of REVIVE_SKINS) {
     const { cols, rows } = puzzleGrid(pieces);
     const pw = PUZZLE_SIZE / cols;
