@@ -17,6 +17,7 @@ import { Level } from "../../runner/Level";
 import { ListView } from "../../ui/list/ListView";
 import { PANEL_STYLE, PanelBase } from "../../ui/panel/PanelBase";
 import { mgrTip } from "../../ui/tips/mgrTip";
+import type { CreateCallback } from "../../ui/view/ViewBase";
 import { CustomModelSprite } from "../../ui/widgets/CustomModelSprite";
 import {
   UIButton,
@@ -28,6 +29,7 @@ import {
   UIText,
   type UITransition,
 } from "../../uikit";
+import { loadPackagesThen, PICTURE_PACKAGES } from "../popups/packagesFirst";
 import { advertActive, requestAdvert } from "../popups/videoPoint";
 import { CustomMergeItemIn } from "./CustomMergeItemIn";
 import { mergeRecipes, mergeSkinRow, mergeSkinSkin, mgrMerge } from "./mgrMerge";
@@ -134,6 +136,14 @@ export class PanelMerge extends PanelBase {
     return [this.merge_item1, this.merge_item2, this.merge_item3].filter(
       (s): s is CustomMergeItemIn => s !== null,
     );
+  }
+
+  /** The skin and ability pictures' packages load first. */
+  override create(callback?: CreateCallback): void {
+    loadPackagesThen(PICTURE_PACKAGES, () => {
+      if (this.destroyed) callback?.(false);
+      else super.create(callback);
+    });
   }
 
   override buildUi(): void {

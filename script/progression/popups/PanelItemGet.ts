@@ -20,6 +20,7 @@ import { ListView } from "../../ui/list/ListView";
 import { PANEL_STYLE, PanelBase } from "../../ui/panel/PanelBase";
 import { UITools } from "../../ui/utils/UITools";
 import { UiNodeEffect } from "../../ui/view/NodeScripts";
+import type { CreateCallback } from "../../ui/view/ViewBase";
 import { CustomModelSprite } from "../../ui/widgets/CustomModelSprite";
 import {
   UIButton,
@@ -31,6 +32,7 @@ import {
   type UIObject,
   UIText,
 } from "../../uikit";
+import { loadPackagesThen, PICTURE_PACKAGES } from "./packagesFirst";
 import { showVideoButton } from "./videoPoint";
 
 /** What the popup shows. */
@@ -113,6 +115,14 @@ export class PanelItemGet extends PanelBase {
     return (this.context ?? {}) as ItemGetContext;
   }
 
+  /** The skin and ability pictures' packages load first. */
+  override create(callback?: CreateCallback): void {
+    loadPackagesThen(PICTURE_PACKAGES, () => {
+      if (this.destroyed) callback?.(false);
+      else super.create(callback);
+    });
+  }
+
   override buildUi(): void {
     if (this.button_sure) this.button_sure.visible = false;
     Global.registerListeners(this, {
@@ -124,7 +134,9 @@ export class PanelItemGet extends PanelBase {
     const itemId = this.ctx.item?.itemId ?? 0;
     const count = Number(this.ctx.item?.count ?? 0);
     const row = itemId ? db.get_item_db(itemId) : undefined;
-    if (this.icon_item) this.icon_item.url = row?.bigIcon ?? "";
+    // a skin item without a big icon shows the skin's own icon until its model is in
+    const skinIcon = row?.type === SKIN_ITEM_TYPE ? Level.getSkinDbByItemId(Number(itemId))?.icon : undefined;
+    if (this.icon_item) this.icon_item.url = row?.bigIcon ?? (typeof skinIcon === "string" ? skinIcon : "");
     if (this.text_num) this.text_num.text = `+${count}`;
     const revive = this.ctx.reason === ITEM_REASON.REVIVE;
     if (revive && this.ctrl_state) this.ctrl_state.selectedIndex = 1;

@@ -120,6 +120,12 @@ export class PanelGamePuzzle extends PanelBase {
       };
       cell.on(UIEventType.POINTER_DOWN, this, (e: UIEvent) => this.onCellDown(entry, e.stageX, e.stageY));
       cell.on(UIEventType.POINTER_UP, this, (e: UIEvent) => this.onPointerUp(e.stageX, e.stageY));
+      // a pressed cell hears the moves first: while a piece is dragged the list does not scroll
+      cell.on(UIEventType.POINTER_MOVE, this, (e: UIEvent) => {
+        if (!this.selected) return;
+        this.onPointerMove(e.stageX, e.stageY);
+        e.stopPropagation();
+      });
       return entry;
     });
   }

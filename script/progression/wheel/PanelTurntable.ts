@@ -17,8 +17,10 @@ import { Timer } from "../../qorframework/Timer";
 import { PANEL_STYLE, PanelBase } from "../../ui/panel/PanelBase";
 import { mgrTip } from "../../ui/tips/mgrTip";
 import { UiNodeEffect } from "../../ui/view/NodeScripts";
+import type { CreateCallback } from "../../ui/view/ViewBase";
 import { CustomGoldBar } from "../../ui/widgets/CustomGoldBar";
 import { UIButton, UIComponent, UIImage, type UIObject, UIProgressBar, UIText } from "../../uikit";
+import { loadPackagesThen, PICTURE_PACKAGES } from "../popups/packagesFirst";
 import {
   currentRow,
   drawSlotIndex,
@@ -107,6 +109,14 @@ export class PanelTurntable extends PanelBase {
       cc_tips: UIText,
       cc_button_close_down: UIComponent,
     };
+  }
+
+  /** The skin and ability pictures' packages load first. */
+  override create(callback?: CreateCallback): void {
+    loadPackagesThen(PICTURE_PACKAGES, () => {
+      if (this.destroyed) callback?.(false);
+      else super.create(callback);
+    });
   }
 
   override buildUi(): void {

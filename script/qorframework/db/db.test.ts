@@ -40,7 +40,7 @@ describe("db over the shipped configuration file", () => {
 
   it("reads two-key rows by first and second key, and list tables whole", () => {
     expect(db.get_reward_db("share", 1)).toEqual({ item_id: 1001, item_num: 200 });
-    expect(db.get_sign_db_arr()).toEqual([]);
+    expect(db.get_sign_db_arr()?.[0]).toMatchObject({ items: [{ itemId: 1001 }] });
     expect(db.get_skin_default("fly")?.skin_id).toBe("2");
   });
 });

@@ -48,3 +48,15 @@ describe("art", () => {
     expect(artUrl("icon_coin")).toBe("res/ui/art/icon_coin.png");
   });
 });
+
+describe("jpeg", () => {
+  it("walks a block's coefficients in the zigzag order and writes a baseline file", async () => {
+    const { ZIGZAG, encodeJpeg } = await import("./jpeg");
+    expect(ZIGZAG.slice(0, 10)).toEqual([0, 1, 8, 16, 9, 2, 3, 10, 17, 24]);
+    expect(ZIGZAG.slice(-4)).toEqual([47, 55, 62, 63]);
+    const file = encodeJpeg(9, 3, new Uint8Array(9 * 3 * 3).fill(200));
+    expect([file[0], file[1], file.at(-2), file.at(-1)]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    const sof = file.findIndex((b, i) => b === 0xff && file[i + 1] === 0xc0);
+    expect([file[sof + 5]! * 256 + file[sof + 6]!, file[sof + 7]! * 256 + file[sof + 8]!]).toEqual([3, 9]);
+  });
+});

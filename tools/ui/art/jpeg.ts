@@ -5,7 +5,7 @@
 const QUANT = 3;
 
 /** The zigzag order of the 64 coefficients of a block. */
-const ZIGZAG: number[] = (() => {
+export const ZIGZAG: number[] = (() => {
   const order: number[] = [];
   for (let s = 0; s < 15; s++) {
     const cells: number[] = [];
@@ -13,8 +13,8 @@ const ZIGZAG: number[] = (() => {
       const x = s - y;
       if (x >= 0 && x < 8) cells.push(y * 8 + x);
     }
-    // even diagonals run up and right, odd ones down and left
-    order.push(...(s % 2 === 0 ? cells : cells.reverse()));
+    // even diagonals run up and right (rows falling), odd ones down and left
+    order.push(...(s % 2 === 0 ? cells.reverse() : cells));
   }
   return order;
 })();

@@ -99,7 +99,7 @@ export const PanelItemGet = screen(
             },
             loader("cc_dino_name", {
               x: 60,
-              y: -20,
+              y: 0,
               width: 280,
               height: 64,
               fill: "scale",

@@ -30,7 +30,7 @@ export const CustomRankBar = widget(
       controller("mine", ["no", "yes"]),
     ],
     transitions: [
-      transition("in", [key("", "alpha", 0, 250, 1, 0), key("", "xy", 0, 250, [0, 0], [60, 0], "quadOut")]),
+      transition("in", [key("", "alpha", 0, 250, 1, 0, "quadOut")]),
       transition("idle", [key("", "alpha", 0, 0, 0)]),
     ],
     children: [
