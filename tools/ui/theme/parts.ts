@@ -408,4 +408,24 @@ export function pageFrame(o: FrameOptions): NodeSpec[] {
   ];
 }
 
+/** A small dark pill with a short label (the odds notice, more games, a quiet close). */
+export const SmallButton = defineComponent("SmallButton", () => ({
+  type: "button",
+  width: 96,
+  height: 48,
+  children: [
+    image("bg", {
+      x: 0,
+      y: 0,
+      width: 96,
+      height: 48,
+      color: "#00000055",
+      radius: 24,
+      lineSize: line.thin,
+      lineColor: colour.white,
+    }),
+    text("title", "", { x: 0, y: 0, width: 96, height: 48, ...onColour(font.small, "#333333", 2) }),
+  ],
+}));
+
 export { blue, gold, green, orange, red };

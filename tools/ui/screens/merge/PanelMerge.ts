@@ -20,7 +20,7 @@ import {
   widget,
 } from "../../kit/index";
 import { fill, pin } from "../../kit/layout";
-import { ConfirmButton, ink, onColour, pageFrame, VideoButton } from "../../theme/parts";
+import { ConfirmButton, ink, onColour, pageFrame, SmallButton, VideoButton } from "../../theme/parts";
 import { colour, font, gold, green, line, orange, safe, violet } from "../../theme/theme";
 import { MERGE_ITEMS } from "./mergeItems";
 
@@ -316,24 +316,6 @@ const TabButton = defineComponent("MergeTabButton", () => ({
       gears: [perPage("select", "color", { off: "#00000044" })],
     }),
     text("title", "合成", { x: 0, y: 0, width: 150, height: 56, ...onColour(font.label, violet.deep, 2) }),
-  ],
-}));
-const SmallButton = defineComponent("MergeSmallButton", () => ({
-  type: "button",
-  width: 96,
-  height: 48,
-  children: [
-    image("bg", {
-      x: 0,
-      y: 0,
-      width: 96,
-      height: 48,
-      color: "#00000055",
-      radius: 24,
-      lineSize: line.thin,
-      lineColor: colour.white,
-    }),
-    text("title", "", { x: 0, y: 0, width: 96, height: 48, ...onColour(font.small, "#333333", 2) }),
   ],
 }));
 

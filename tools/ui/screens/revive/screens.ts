@@ -25,6 +25,7 @@ import {
   onColour,
   pageFrame,
   popupCard,
+  SmallButton,
   well,
 } from "../../theme/parts";
 import { colour, font, gold, green, line, orange, safe } from "../../theme/theme";
@@ -138,25 +139,6 @@ export const CustomDinoRevive = widget(
 
 /** The empty part widget. */
 export const CustomDinoPart = defineComponent("CustomDinoPart", () => ({ width: 10, height: 10 }));
-
-const SmallButton = defineComponent("ReviveSmallButton", () => ({
-  type: "button",
-  width: 96,
-  height: 48,
-  children: [
-    image("bg", {
-      x: 0,
-      y: 0,
-      width: 96,
-      height: 48,
-      color: "#00000055",
-      radius: 24,
-      lineSize: line.thin,
-      lineColor: colour.white,
-    }),
-    text("title", "", { x: 0, y: 0, width: 96, height: 48, ...onColour(font.small, "#333333", 2) }),
-  ],
-}));
 
 export const PanelDinoRevive = screen(
   "PanelDinoRevive",

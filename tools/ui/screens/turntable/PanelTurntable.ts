@@ -13,7 +13,7 @@ import {
   text,
 } from "../../kit/index";
 import { pin } from "../../kit/layout";
-import { ink, onColour, pageFrame, VideoButton } from "../../theme/parts";
+import { ink, onColour, pageFrame, SmallButton, VideoButton } from "../../theme/parts";
 import { colour, font, gold, line, orange, safe } from "../../theme/theme";
 
 const CELL = 150;
@@ -120,25 +120,6 @@ const WheelBar = defineComponent("WheelBar", () => ({
       height: 44,
       ...onColour(font.label, gold.deep),
     }),
-  ],
-}));
-
-const SmallButton = defineComponent("WheelSmallButton", () => ({
-  type: "button",
-  width: 96,
-  height: 48,
-  children: [
-    image("bg", {
-      x: 0,
-      y: 0,
-      width: 96,
-      height: 48,
-      color: "#00000055",
-      radius: 24,
-      lineSize: line.thin,
-      lineColor: colour.white,
-    }),
-    text("title", "", { x: 0, y: 0, width: 96, height: 48, ...onColour(font.small, "#333333", 2) }),
   ],
 }));
 
