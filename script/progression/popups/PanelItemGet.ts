@@ -195,6 +195,7 @@ export class PanelItemGet extends PanelBase {
     );
     list.numItems = icons.length;
     this.abilityList.setListData(icons);
+    centreRow(list, icons.length);
   }
 
   private showEffect(itemId: ItemId): void {
@@ -262,3 +263,12 @@ export class PanelItemGet extends PanelBase {
 }
 
 export type { UIObject };
+
+/** Moves a row list so its icons sit in the middle of the room it was given. */
+function centreRow(list: UIList, count: number): void {
+  const first = list.getChildAt(0);
+  if (!first || count === 0) return;
+  const room = list.width;
+  const used = count * first.width + (count - 1) * list.columnGap;
+  if (used < room) list.x += (room - used) / 2;
+}
