@@ -1,5 +1,6 @@
-// The progression screens in Chromium over the whole game's start: three items merged into a skin, the lucky
-// wheel spun by the simulated video, the leaderboard, and a jigsaw completed by dragging its pieces.
+// The progression screens in Chromium over the whole game's start (the game page with the hub's probe, the
+// screens opened by name): three items merged into a skin, the lucky wheel spun by the simulated video, the
+// leaderboard, and a jigsaw completed by dragging its pieces.
 // Screenshots under test/e2e/output/: merge-*.png, wheel-*.png, rank.png, revive-*.png, jigsaw-*.png.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -13,9 +14,7 @@ const suite = useBrowser(PAGES_DIR);
 type Point = { x: number; y: number } | null;
 interface Probe {
   open(name: string, context?: unknown): void;
-  shown(component: string): boolean;
   close(component: string): void;
-  point(component: string, path: string): Point;
   read(component: string, path: string): unknown;
   placeOf(index: number): Point;
   reviveRow(): unknown;
@@ -48,8 +47,20 @@ async function shot(page: Page, name: string): Promise<void> {
   expect((await summariseScreenshot(page, png)).colours, name).toBeGreaterThan(16);
 }
 
+/** The game page's probe (the hub's), as far as this test reads it. */
+type GameProbe = { isOpen(screen: string): boolean; centre(screen: string, path: string): Point };
+/** Whether a screen of that component name is open and built. */
+const shown = (page: Page, component: string) =>
+  page.evaluate((c) => (window as unknown as { __game: GameProbe }).__game.isOpen(c), component);
+/** A node's centre on the page: an exported node, then child names or indices. */
+const centre = (page: Page, component: string, path: string) =>
+  page.evaluate(
+    ([c, q]) => (window as unknown as { __game: GameProbe }).__game.centre(c!, q!),
+    [component, path],
+  );
+
 async function tap(page: Page, component: string, path: string): Promise<void> {
-  const at = await call(page, (p, c: string, q: string) => p.point(c, q), component, path);
+  const at = await centre(page, component, path);
   if (!at) throw new Error(`no ${path} on ${component}`);
   await page.mouse.click(at.x, at.y);
   await page.waitForTimeout(120);
@@ -57,7 +68,7 @@ async function tap(page: Page, component: string, path: string): Promise<void> {
 
 async function openScreen(page: Page, name: string, component = name, context?: unknown): Promise<void> {
   await call(page, (p, n: string, c: unknown) => p.open(n, c as object), name, context ?? {});
-  await waitFor(page, name, () => call(page, (p, c: string) => p.shown(c), component));
+  await waitFor(page, name, () => shown(page, component));
   await page.waitForTimeout(600);
 }
 
@@ -71,9 +82,9 @@ it("merges three items into a skin, spins the wheel, shows the leaderboard and c
   // merge: items 1, 2 and 7 make the first merge skin, free the first time
   await openScreen(page, "PanelMerge");
   await shot(page, "merge-open");
-  for (const i of [0, 1, 6]) await tap(page, "PanelMerge", `cc_list_item/#${i}`);
+  for (const i of [0, 1, 6]) await tap(page, "PanelMerge", `list_item/${i}`);
   await shot(page, "merge-ready");
-  await tap(page, "PanelMerge", "cc_btn_merge");
+  await tap(page, "PanelMerge", "btn_merge");
   await waitFor(
     page,
     "the merged skin's page",
@@ -87,7 +98,7 @@ it("merges three items into a skin, spins the wheel, shows the leaderboard and c
   // the wheel: a spin for the simulated video, and its prize in the reward popup
   await openScreen(page, "PanelTurntable");
   await shot(page, "wheel-open");
-  await tap(page, "PanelTurntable", "cc_btn_draw");
+  await tap(page, "PanelTurntable", "btn_draw");
   await waitFor(
     page,
     "the spin",
@@ -95,7 +106,7 @@ it("merges three items into a skin, spins the wheel, shows the leaderboard and c
   );
   await page.waitForTimeout(1200);
   await shot(page, "wheel-spin");
-  await waitFor(page, "the prize", () => call(page, (p) => p.shown("PanelItemGet")), 30_000);
+  await waitFor(page, "the prize", () => shown(page, "PanelItemGet"), 30_000);
   await page.waitForTimeout(800);
   await shot(page, "wheel-prize");
   expect(await call(page, (p) => p.wheelCount())).toBe(1);
@@ -112,12 +123,12 @@ it("merges three items into a skin, spins the wheel, shows the leaderboard and c
   // the revive list grants the pieces; its card opens the jigsaw, whose four pieces are dragged into place
   await openScreen(page, "PanelDinoRevive");
   await shot(page, "revive-list");
-  await tap(page, "PanelDinoRevive", "cc_list_dino/#0/cc_btn_revive");
-  await waitFor(page, "the jigsaw", () => call(page, (p) => p.shown("PanelDinoPuzzle")));
+  await tap(page, "PanelDinoRevive", "list_dino/0/cc_btn_revive");
+  await waitFor(page, "the jigsaw", () => shown(page, "PanelDinoPuzzle"));
   await page.waitForTimeout(800);
   await shot(page, "jigsaw-open");
   for (let i = 0; i < 4; i++) {
-    const from = await call(page, (p, k: number) => p.point("PanelDinoPuzzle", `cc_list/#${k}`), i);
+    const from = await centre(page, "PanelDinoPuzzle", `list/${i}`);
     const to = await call(page, (p, k: number) => p.placeOf(k), i);
     if (!from || !to) throw new Error(`piece ${i} has no cell or place`);
     await page.mouse.move(from.x, from.y);
@@ -137,7 +148,7 @@ it("merges three items into a skin, spins the wheel, shows the leaderboard and c
   );
   await page.waitForTimeout(600);
   await shot(page, "jigsaw-done");
-  await waitFor(page, "the skin's reward", () => call(page, (p) => p.shown("PanelItemGet")), 10_000);
+  await waitFor(page, "the skin's reward", () => shown(page, "PanelItemGet"), 10_000);
   await page.waitForTimeout(1200);
   await shot(page, "jigsaw-reward");
   expect(await call(page, (p) => p.itemCount(2107))).toBe(1);
