@@ -441,7 +441,7 @@ describe("PanelMain", () => {
     hub.on_click_button_rank();
     hub.on_click_button_park();
     expect(names()).toEqual(["PanelShop"]);
-    expect(tips()).toEqual([FEATURE_COMING_TIP, FEATURE_COMING_TIP]);
+    expect(tips()).toEqual([FEATURE_COMING_TIP]);
   });
 
   it("asks for the grid advert while it has the focus and its switch is on, and lets it go under a pop-up", async () => {

@@ -13,6 +13,8 @@ let sounds: string[];
 
 beforeEach(async () => {
   kit = await bootHubKit({ packages: ["revive"] });
+  // a new player's tutorial runs at start; these drops are the player's own
+  Global.isGuiding = false;
   sounds = [];
   vi.spyOn(mgrSound, "playSound").mockImplementation((id: string) => void sounds.push(id));
 });
