@@ -13,6 +13,7 @@ export interface Probe {
   hasScreen(name: string): boolean;
   hasScene(name: string): boolean;
   state(): { level: number; coins: number; guide: Record<string, boolean>; guiding: boolean };
+  front(): { model: string | null; turn: number } | null;
 }
 
 /** Runs a probe call in the page. */

@@ -7,6 +7,7 @@ import { mgrGuide } from "../../../script/progression/mgrGuide";
 import { Global } from "../../../script/qorframework/Global";
 import { mgrGame } from "../../../script/qorframework/manager/mgrGame";
 import { Director } from "../../../script/ui/director/Director";
+import { frontStage } from "../../../script/ui/gameLinks";
 import { isModuleBound } from "../../../script/ui/registry/requireModule";
 import { ScaleButton } from "../../../script/ui/view/NodeScripts";
 import { UIComponent, UIObject } from "../../../script/uikit";
@@ -36,6 +37,12 @@ function rootOf(screen: string): UIComponent | null {
 function shown(node: UIObject): boolean {
   for (let n: UIObject | null = node; n; n = n.parent) if (!n.visible) return false;
   return true;
+}
+
+/** What the probe reads of the front stage. */
+interface FrontView {
+  nodeSkin: { name: string } | null;
+  rootSkin: { transform: { localRotationEulerY: number } } | null;
 }
 
 const probe = {
@@ -80,6 +87,15 @@ const probe = {
     guide: { ...mgrGuide.guideData },
     guiding: Global.isGuiding,
   }),
+  /** The front stage's model (its node name, null while none shows) and its turn about y in degrees. */
+  front(): { model: string | null; turn: number } | null {
+    const stage = frontStage() as unknown as FrontView | null;
+    if (!stage) return null;
+    return {
+      model: stage.nodeSkin?.name ?? null,
+      turn: stage.rootSkin?.transform.localRotationEulerY ?? 0,
+    };
+  },
 };
 
 (window as unknown as { __game: typeof probe }).__game = probe;

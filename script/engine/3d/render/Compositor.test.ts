@@ -87,6 +87,26 @@ describe("compositor", () => {
     expect(Compositor.current.info.sprites).toBe(3);
   });
 
+  it("draws the render-target cameras of a scene held live without a view, until it is let go", () => {
+    const records: string[] = [];
+    Compositor.current.onDraw = (r) => records.push(describeRecord(r));
+    const front = sceneWithCamera("front");
+    front.camera.renderTarget = new RenderTexture(64, 64);
+    const screenCam = front.scene.addChild(new Camera3D("screen-cam"));
+    new Layer2D("ui", 0)
+      .addToStage()
+      .addChild(new Sprite2D().setSize(64, 64).setTexture(front.camera.renderTarget));
+    front.scene.retainLive();
+    kit.step();
+    // its screen camera has no view to draw into
+    expect(records).toEqual(["target:front-cam", "sprites:1/0"]);
+    expect(screenCam.activeInHierarchy).toBe(true);
+    front.scene.releaseLive();
+    records.length = 0;
+    kit.step();
+    expect(records.filter((r) => r.startsWith("target"))).toEqual([]);
+  });
+
   it("keeps paint bookkeeping headless: callbacks never run, dirty clears when drawn", () => {
     let painted = 0;
     const layer = new Layer2D("l").addToStage();

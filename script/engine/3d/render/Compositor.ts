@@ -15,6 +15,7 @@ import type { StageLayout } from "../../StageLayout";
 import type { Camera3D } from "../camera/Camera3D";
 import { refreshStaticBatches } from "../files/StaticBatcher";
 import { Texture2D } from "../material/Texture2D";
+import { liveScenes as steppedScenes } from "../scene/LiveScenes";
 import type { Scene3D } from "../scene/Scene3D";
 import { clipEdges } from "./ClipEdges";
 import { NullBackend } from "./NullBackend";
@@ -90,12 +91,14 @@ export class Compositor {
     return this._layers;
   }
 
-  /** Scenes shown by views on the stage's layers, in layer order, each once. */
+  /** Scenes shown by views on the stage's layers, in layer order, then the other live scenes; each once. */
   liveScenes(): readonly Scene3D[] {
     this._syncLayers();
     const out = this._scenes;
     out.length = 0;
     for (const layer of this._layers) collectScenes(layer, out);
+    // a scene held live with no view (the front stage behind the model views) still draws its render targets
+    for (const scene of steppedScenes()) if (!scene.destroyed && !out.includes(scene)) out.push(scene);
     return out;
   }
 

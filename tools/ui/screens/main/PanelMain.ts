@@ -485,10 +485,11 @@ export const PanelMain = screen(
         30,
       ),
       pin(
-        component("cc_model", { src: "ui://base/CustomModelSprite", width: 340, height: 380 }),
+        // the front camera puts the model's feet 69% down the view: here on the stage's top
+        component("cc_model", { src: "ui://base/CustomModelSprite", width: 360, height: 440 }),
         "center",
         0,
-        -10,
+        73,
       ),
       pin(
         text("cc_dino_name", "", {
