@@ -12,6 +12,8 @@ import { Global } from "../qorframework/Global";
 import { MSG } from "../qorframework/MSG";
 import { installGameServices } from "../qorframework/manager/gameServices";
 import { mgrGame } from "../qorframework/manager/mgrGame";
+import { HeightFogMaterial } from "../render/materials/HeightFogMaterial";
+import { shaderService } from "../render/register";
 import { Director } from "../ui/director/Director";
 import { Level } from "./Level";
 import { bootRunnerKit, type RunnerKit } from "./player/runnerTestKit";
@@ -147,6 +149,26 @@ describe("the run stage", () => {
     await kit.settleUntil(() => scene.findChild("env/env_test") !== null && made.length > 3);
     expect(made).toHaveLength(3);
     expect(materialOf(scene, "hill1")).toBe(fog);
+  });
+
+  it("with the 3D layer's service the scenery draws with height-fog materials that keep its colours", async () => {
+    HeightFogMaterial.initShader();
+    installGameServices({ shaders: shaderService });
+    const painted = structuredClone(envFile);
+    Object.assign(painted.materials.grass, { enableVertexColor: true });
+    kit.host.files.set(ENV, JSON.stringify(painted));
+    const { scene, stage: s } = await stage(2);
+    s.loadEnv("env_test");
+    await kit.settleUntil(() => scene.findChild("env/env_test") !== null);
+    const hill = materialOf(scene, "hill1");
+    expect(hill).toBeInstanceOf(HeightFogMaterial);
+    const fog = hill as HeightFogMaterial;
+    expect(fog.enableVertexColor).toBe(true);
+    expect(fog.albedoColor?.toArray().map((c) => Math.round(c * 10) / 10)).toEqual([0.3, 0.7, 0.3, 1]);
+    const block = materialOf(scene, "block_default") as HeightFogMaterial;
+    expect([block.enableVertexColor, block.albedoColor?.x]).toEqual([false, 0.8]);
+    expect(materialOf(scene, "glass")).not.toBeInstanceOf(HeightFogMaterial);
+    expect(kit.host.console.texts("error")).toEqual([]);
   });
 
   it("keeps the scenery's own materials without the height-fog material, and goes on without an environment", async () => {

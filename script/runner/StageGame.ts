@@ -199,7 +199,11 @@ export class StageGame extends StageBase implements RunStage {
     if (cached) return cached;
     if (!isAlbedoSource(source) || source.renderQueue >= TRANSPARENT_QUEUE) return null;
     const make = gameServices.shaders?.createHeightFogMaterial;
-    const fog = make ? make.call(gameServices.shaders, source.albedoTexture, source.albedoColor) : null;
+    // vertex-coloured scenery keeps its colours under the new material
+    const vertexColor = "enableVertexColor" in source && source.enableVertexColor === true;
+    const fog = make
+      ? make.call(gameServices.shaders, source.albedoTexture, source.albedoColor, vertexColor)
+      : null;
     if (!fog) {
       if (!this._fogMissingLogged)
         Logger.log(

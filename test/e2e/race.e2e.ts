@@ -1,6 +1,7 @@
 // A development build races level 1 in Chromium from the start scene at "?race=1&pilot=perfect": the test
 // pilot switches the dinosaur at the course's switchers, wins the sprint and the race. Screenshots of the
-// start, a switch, the sprint's countdown, the sprint and the finish land in test/e2e/output/.
+// start, a switch, the sprint's countdown, the sprint and the finish land in test/e2e/output/, and two of
+// level 2, whose scenery the run stage installs with its height-fog materials.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -41,12 +42,27 @@ describe("a development race in the browser", () => {
     await line(lines, "冲刺开始");
     await page.waitForTimeout(1900);
     expect(await shot(page, "ready")).toBeGreaterThan(20);
+    // the camera swings from the dinosaur's face to behind it in the sprint's first second
     await line(lines, "[pilot] sprint");
-    await page.waitForTimeout(900);
+    await page.waitForTimeout(1500);
     expect(await shot(page, "sprint")).toBeGreaterThan(20);
     await line(lines, "[pilot] race over: won");
     await page.waitForTimeout(600);
     expect(await shot(page, "finish")).toBeGreaterThan(20);
     expect(errors.filter((e) => !e.includes("找不到面板"))).toEqual([]);
   }, 180_000);
+
+  it("starts level 2 in its own scenery, drawn with the height-fog materials, and swims", async () => {
+    const { page, errors, lines } = await suite.open("/index.html?race=2&pilot=perfect", {
+      width: 390,
+      height: 844,
+    });
+    await line(lines, "development race: level 2, pilot perfect");
+    await page.waitForTimeout(1200);
+    expect(await shot(page, "level2-start")).toBeGreaterThan(20);
+    await line(lines, "[pilot] tap swim");
+    await page.waitForTimeout(900);
+    expect(await shot(page, "level2-swim")).toBeGreaterThan(20);
+    expect(errors.filter((e) => !e.includes("找不到面板"))).toEqual([]);
+  }, 120_000);
 });

@@ -127,8 +127,12 @@ export interface RecorderService {
 /** Shader variants compiled ahead of a run, and the custom materials the run stage makes. */
 export interface ShaderService {
   precompileShaderByModelId(modelId: string): void;
-  /** A new height-fog material (the scenery's) with that texture and colour, or null. */
-  createHeightFogMaterial?(albedoTexture: Texture2D | null, albedoColor: Vector4): Material3D | null;
+  /** A new height-fog material (the scenery's) with that texture, colour and vertex colours, or null. */
+  createHeightFogMaterial?(
+    albedoTexture: Texture2D | null,
+    albedoColor: Vector4,
+    vertexColor?: boolean,
+  ): Material3D | null;
 }
 
 /** The developer tap code: presses on the lower half of the screen spell it while a screen listens. */

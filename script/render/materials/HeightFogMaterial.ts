@@ -105,6 +105,15 @@ export class HeightFogMaterial extends GameMaterial {
 
   private _renderMode = HeightFogMaterial.RENDERMODE_OPAQUE;
 
+  /** The scenery's material in place of another: that one's albedo texture, colour and vertex colours. */
+  static fromAlbedo(texture: Texture2D | null, colour: Vector4, vertexColor = false): HeightFogMaterial {
+    const m = new HeightFogMaterial();
+    m.albedoTexture = texture;
+    m.albedoColor = colour.clone();
+    if (vertexColor) m.enableVertexColor = true;
+    return m;
+  }
+
   constructor() {
     super(HeightFogMaterial.SHADER_NAME);
     const data = this.shaderData;
