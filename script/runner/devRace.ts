@@ -7,6 +7,7 @@ import { Logger } from "../qorframework/Logger";
 import { MSG } from "../qorframework/MSG";
 import { gameSettings, isDevelopmentBuild } from "../qorframework/settings/GameSettings";
 import { Director } from "../ui/director/Director";
+import { HUB_PANEL } from "../ui/loading/PanelLoading";
 import { isModuleBound } from "../ui/registry/requireModule";
 import { Level } from "./Level";
 
@@ -28,8 +29,12 @@ export function devRaceRequest(): DevRace | null {
   return race > 0 ? { level: race, pilot } : null;
 }
 
-/** Starts the loaded level's run the way the run HUD does: the HUD opens, or without it the run starts here. */
+/**
+ * Starts the loaded level's run the way the hub's start does: the hub goes (a reloaded run scene opens it),
+ * then the run HUD opens, or without it the run starts here.
+ */
 export function startRun(): void {
+  Director.findPanelByName(HUB_PANEL)?.close();
   if (isModuleBound(RUN_HUD_PANEL)) {
     Director.openPanel(RUN_HUD_PANEL);
     return;

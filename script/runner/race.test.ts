@@ -74,6 +74,24 @@ describe("a whole race", () => {
     second.program.kit.engine.reset();
   }, 240_000);
 
+  it("a race after a reload starts without the hub that the reload opened", async () => {
+    const game = await freshProgram();
+    const { Director } = await import("../ui/director/Director");
+    const hubOpen = () => Director.findPanelByName("PanelMain") !== null;
+    await game.race.race(game.program, { level: 1, seed: SEED, limitSeconds: 1 });
+    const open: boolean[] = [];
+    const result = await game.race.race(game.program, {
+      level: 2,
+      seed: SEED,
+      limitSeconds: 1,
+      onFrame: () => open.push(hubOpen()),
+    });
+    expect([result.level, result.end]).toEqual([2, "time ran out"]);
+    expect(open.length).toBeGreaterThan(0);
+    expect(open.some(Boolean)).toBe(false);
+    game.program.kit.engine.reset();
+  }, 240_000);
+
   it("a rival that dies in the gap comes back 4 units before the gap's entry a second later", async () => {
     const game = await freshProgram();
     const deaths: { runner: unknown; frame: number; z: number }[] = [];
