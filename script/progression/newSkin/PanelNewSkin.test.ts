@@ -40,4 +40,20 @@ describe("the new-skin offer", () => {
     expect(restart).toHaveBeenCalledTimes(1);
     expect(mgrGame.getItemCount(skinDb.item_id)).toBe(0);
   });
+
+  it("trades the give-up and video buttons' places on every second opening while the switch is on", async () => {
+    const kit = await bootScreenKit();
+    (db.cop_db as unknown as Record<string, unknown>).switch_button = 1;
+    const skinDb = db.get_skin_db("102")!;
+    const places = async () => {
+      const offer = await kit.open<PanelNewSkin>("PanelNewSkin", { skinDb });
+      const xs = [offer.btn_giveup!.x, offer.btn_ad!.x];
+      offer.close();
+      return xs;
+    };
+    const [giveup, ad] = await places();
+    expect(giveup).toBeLessThan(ad!);
+    expect(await places()).toEqual([ad, giveup]);
+    expect(await places()).toEqual([giveup, ad]);
+  });
 });

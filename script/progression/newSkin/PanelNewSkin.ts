@@ -2,6 +2,7 @@
 // for its main type; the popup's close, the give-up button and the line below go on: after the jigsaw
 // (reason 40) the offer closes, otherwise the next run loads.
 
+import { CopHelper } from "../../monetisation/CopHelper";
 import { mgrAdv } from "../../monetisation/mgrAdv";
 import { BASE_MSG } from "../../qorframework/BASE_MSG";
 import { ITEM_REASON } from "../../qorframework/data/itemReasons";
@@ -15,7 +16,6 @@ import { UITools } from "../../ui/utils/UITools";
 import { UiNodeEffect } from "../../ui/view/NodeScripts";
 import { CustomModelSprite } from "../../ui/widgets/CustomModelSprite";
 import { UIButton, UILoader, UIPackages, UIText } from "../../uikit";
-import { switchPosition } from "../screens/steering";
 import { equipSkin } from "../shop/shopActions";
 
 /** The offer's advert point. */
@@ -85,7 +85,7 @@ export class PanelNewSkin extends PanelBase {
       },
       [MSG.PANEL_ITEM_GET_CLOSE]: () => this.goOn(),
     });
-    switchPosition(this.btn_giveup, this.btn_ad);
+    CopHelper.switchPosition(this.btn_giveup, this.btn_ad);
     mgrAdv.statisVideoShow(GET_SKIN_ADV);
     if (this.btn_close_down) UITools.widgetBottomMC(this.btn_close_down);
   }

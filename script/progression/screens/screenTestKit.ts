@@ -3,6 +3,7 @@
 // the start-up's order, and the register entries of the UI, the run context, this subsystem and the park.
 // Adverts answer from a table the test sets; the screens every open asks for are listed by name.
 import { vi } from "vitest";
+import { CopHelper } from "../../monetisation/CopHelper";
 import { register as parkRegister } from "../../park/register";
 import { BaseFacade } from "../../qorframework/data/BaseFacade";
 import { CfgLoader } from "../../qorframework/db/CfgLoader";
@@ -61,6 +62,7 @@ export async function bootScreenKit(boot: ScreenBoot = {}): Promise<ScreenKit> {
   CfgLoader.resetForTests();
   mgrGame.resetGameForTests();
   Level.resetForTests();
+  CopHelper.resetForTests();
   Global.isGuiding = false;
   if (boot.tables) installTables(structuredClone(boot.tables));
   else if (!(await loadShippedTables(ui))) throw new Error("the shipped configuration did not load");

@@ -1,6 +1,5 @@
 // The remote-switched decisions the skin screens make when they open: host grid adverts by a switch index,
-// the more-games box button, the vertical other-games banner, the hot-games screen when it is due, and the
-// program-wide swap of two buttons.
+// the more-games box button, the vertical other-games banner and the hot-games screen when it is due.
 
 import { mgrGrayMode } from "../../monetisation/mgrGrayMode";
 import { mgrSdk } from "../../monetisation/mgrSdk";
@@ -51,16 +50,4 @@ export function addVerticalBanner(parent: UIObject, index: number, x: number, y:
     (parent as unknown as { addChild(o: UIObject): void }).addChild(view);
   }
   return view;
-}
-
-let swapCalls = 0;
-
-/** While `switch_button` is on, every second call swaps the two nodes' places (the first never does). */
-export function switchPosition(a: UIObject | null, b: UIObject | null): void {
-  if (!db.cop_db.switch_button) return;
-  swapCalls++;
-  if (swapCalls % 2 === 1 || !a || !b) return;
-  const { x, y } = a;
-  a.setXY(b.x, b.y);
-  b.setXY(x, y);
 }

@@ -5,6 +5,7 @@ import type { SkinRow } from "../../qorframework/db/rows";
 import { mgrGame } from "../../qorframework/manager/mgrGame";
 import { mgrKV } from "../../qorframework/manager/mgrKV";
 import { Timer } from "../../qorframework/Timer";
+import { type UILoader, UIPackages } from "../../uikit";
 import { mgrHatch } from "../mgrHatch";
 import { bootScreenKit, type ScreenKit } from "../screens/screenTestKit";
 import { PARK_COMING_TIP, type PanelShop } from "./PanelShop";
@@ -27,6 +28,21 @@ describe("the shop's tabs and list", () => {
     expect(page(shop, "type")).toBe(3);
     // "2" (the fly default, worn) comes before "102" in the list, so it is shown
     expect(shop.selectSkinId).toBe("2");
+  });
+
+  it("shows every tab's picture, the skins' icons and the shown skin's name once their packages are in", async () => {
+    const { kit, shop } = await openShop();
+    const icons = () => {
+      const list = shop.tabs!.listView;
+      return Array.from({ length: list.numChildren }, (_, i) => (shop.tabs!.getItemContentByIndex(i)!.icon as UILoader).url);
+    };
+    await kit.settle(() => UIPackages.hasPackage("shop") && UIPackages.hasPackage("skin"));
+    kit.step();
+    expect(icons()).toEqual(db.get_shop_db_map()!.map((r) => r!.icon));
+    const first = shop.skinView!.getItemContentByIndex(0)!;
+    expect((first.icon as UILoader).url).toBe(skin("1").icon);
+    expect(shop.dino_name!.url).toBe(skin("1").icon_name);
+    expect(kit.errors().filter((e) => /is not loaded|ListView handler/.test(e))).toEqual([]);
   });
 
   it("shows an egg skin with its price and the hatch button", async () => {

@@ -46,6 +46,7 @@ import {
   showMoreGameBox,
 } from "../screens/steering";
 import { isSkinOwned, SHOP_ITEM_UNLOCK_TYPE as WAY } from "../skins/skinCatalogue";
+import { loadedPicture } from "../screens/pictures";
 import { buyEgg, countSkinVideo, equipSkin, openEgg, trySkin } from "./shopActions";
 
 export const SHOP_PANEL_NAME = "PanelShop";
@@ -142,7 +143,7 @@ export class PanelShop extends PanelBase {
         this.tabs?.refresh();
         this.skinView?.refresh();
         const shown = this.selectSkinId === null ? undefined : db.get_skin_db(this.selectSkinId);
-        if (shown && this.dino_name) this.dino_name.url = String(shown.icon_name ?? "");
+        if (shown && this.dino_name) this.dino_name.url = loadedPicture(shown.icon_name);
       });
     Global.registerListeners(this, {
       [BASE_MSG.ADV_SHOW_SUC]: (data: { advName?: string; params?: unknown }) => this.onAdvertDone(data),
@@ -178,7 +179,7 @@ export class PanelShop extends PanelBase {
         ? db.get_skin_db(String(stage.egg_skinId ?? ""))
         : undefined;
     this.model?.loadSkinModel(egg ?? stage);
-    if (this.dino_name) this.dino_name.url = String(stage.icon_name ?? "");
+    if (this.dino_name) this.dino_name.url = loadedPicture(stage.icon_name);
     this.refreshByHatchState(String(stage.id));
     this.selectSkinId = String(stage.id);
   }
@@ -291,18 +292,22 @@ export class PanelShop extends PanelBase {
       this,
       (c, item) => (c.icon = (item as UIButton).getChild("icon")),
       (c, row) => {
-        if (c.icon instanceof UILoader) c.icon.url = String(row.icon ?? "");
+        // the items are made (and drawn once without a row) before the rows arrive
+        if (row && c.icon instanceof UILoader) c.icon.url = loadedPicture(row.icon);
       },
       false,
       false,
     );
-    this.tabs.setListData(rows);
+    // a list that is not virtual keeps only as many rows as it has items
     this.list_type.numItems = rows.length;
+    this.tabs.setListData(rows);
     this.list_type.selectionController = type;
   }
 
   private buildSkinList(): void {
     if (!this.list_item) return;
+    // the layout's sample cells have no data: the list starts empty and fills with the tab's skins
+    this.list_item.numItems = 0;
     this.skinView = new ListView<SkinTypeItem>(
       this.list_item,
       this,
@@ -321,7 +326,7 @@ export class PanelShop extends PanelBase {
     const stage = Level.evolutionSkinDb(skin);
     const id = String(skin.id);
     page(c.curClick, id === this.clickSkinId ? 1 : 0);
-    if (c.icon instanceof UILoader) c.icon.url = String(stage.icon ?? "");
+    if (c.icon instanceof UILoader) c.icon.url = loadedPicture(stage.icon);
     if (c.name instanceof UIText) c.name.text = String(stage.name ?? "");
     if (c.speed instanceof UIText) c.speed.text = `+${stage.speed_show ?? 0}%`;
     if (isSkinOwned(skin)) page(c.state, mgrGame.getTypeSkinId(entry.type) === id ? CELL.IN_USE : CELL.OWNED);

@@ -39,7 +39,7 @@ import { register as uiRegister } from "../../../script/ui/register";
 import {
   installModuleRegistry,
   registerClass,
-  requireModule,
+  isModuleBound,
 } from "../../../script/ui/registry/requireModule";
 import { TweenSystem } from "../../../script/ui/tween/TweenSystem";
 import { UIComponent, type UIObject, UIPackages } from "../../../script/uikit";
@@ -112,8 +112,10 @@ const probe = {
 let clockOffset = 0;
 (window as unknown as { __shop: unknown }).__shop = probe;
 
+/** The topmost shown node of that name: a node hidden by itself, a controller or a parent does not count. */
 function findNode(root: UIObject, name: string): UIObject | null {
-  if (root.name === name && root.visible) return root;
+  if (!root.internalVisible) return null;
+  if (root.name === name) return root;
   if (!(root instanceof UIComponent)) return null;
   for (let i = root.numChildren - 1; i >= 0; i--) {
     const found = findNode(root.getChildAt(i)!, name);
@@ -199,7 +201,7 @@ CfgLoader.init((ok) => {
         return;
       }
       registerClass();
-      const hub = requireModule("PanelMain") ? "PanelMain" : "PanelShop";
+      const hub = isModuleBound("PanelMain") ? "PanelMain" : "PanelShop";
       Director.openPanel(hub, {}, (opened) => {
         probe.opened.push(hub);
         if (opened) probe.ready = true;

@@ -5,6 +5,7 @@ import {
   component,
   controller,
   defineComponent,
+  graph,
   image,
   loader,
   screen,
@@ -49,7 +50,7 @@ export const PanelNewSkin = screen(
         swatch: orange,
         title: "发现新恐龙",
         body: [
-          image("cc_effect_win", {
+          image("glow", {
             x: 60,
             y: 40,
             width: 400,
@@ -57,6 +58,15 @@ export const PanelNewSkin = screen(
             color: "#ffd43b55",
             radius: 200,
             touchable: false,
+          }),
+          // the effect rises from the node's corner: golden light and sparkles from the new dinosaur's feet
+          graph("cc_effect_win", {
+            x: 260,
+            y: 380,
+            width: 1,
+            height: 1,
+            touchable: false,
+            data: "126_e_loop_open_01",
           }),
           component("cc_model", {
             src: "ui://base/CustomModelSprite",
