@@ -34,7 +34,10 @@ describe("the shop's tabs and list", () => {
     const { kit, shop } = await openShop();
     const icons = () => {
       const list = shop.tabs!.listView;
-      return Array.from({ length: list.numChildren }, (_, i) => (shop.tabs!.getItemContentByIndex(i)!.icon as UILoader).url);
+      return Array.from(
+        { length: list.numChildren },
+        (_, i) => (shop.tabs!.getItemContentByIndex(i)!.icon as UILoader).url,
+      );
     };
     await kit.settle(() => UIPackages.hasPackage("shop") && UIPackages.hasPackage("skin"));
     kit.step();

@@ -38,6 +38,7 @@ import {
 import { mgrMerge } from "../merge/mgrMerge";
 import { mgrActivitySkin } from "../mgrActivitySkin";
 import { mgrHatch } from "../mgrHatch";
+import { loadedPicture } from "../screens/pictures";
 import {
   addVerticalBanner,
   alertHotGames,
@@ -46,7 +47,6 @@ import {
   showMoreGameBox,
 } from "../screens/steering";
 import { isSkinOwned, SHOP_ITEM_UNLOCK_TYPE as WAY } from "../skins/skinCatalogue";
-import { loadedPicture } from "../screens/pictures";
 import { buyEgg, countSkinVideo, equipSkin, openEgg, trySkin } from "./shopActions";
 
 export const SHOP_PANEL_NAME = "PanelShop";
@@ -89,7 +89,8 @@ export class PanelShop extends PanelBase {
   showType: string | null = null;
   /** The item the popup shows once the opened egg's dinosaur has loaded. */
   pendingItem: { itemId: number; count: number } | null = null;
-  private tabs: ListView<ShopRow> | null = null;
+  /** The tab list. */
+  tabs: ListView<ShopRow> | null = null;
   /** The skin grid. */
   skinView: ListView<SkinTypeItem> | null = null;
   private banner: ViewBase | null = null;

@@ -14,6 +14,7 @@ import { register as parkRegister } from "../../../script/park/register";
 import { installHost } from "../../../script/platform";
 import { BrowserHost } from "../../../script/platform/BrowserHost";
 import { mgrEvolution } from "../../../script/progression/mgrEvolution";
+import { mgrGuide } from "../../../script/progression/mgrGuide";
 import { mgrHatch } from "../../../script/progression/mgrHatch";
 import { register as progressionRegister } from "../../../script/progression/register";
 import { BASE_MSG } from "../../../script/qorframework/BASE_MSG";
@@ -38,8 +39,8 @@ import { Director } from "../../../script/ui/director/Director";
 import { register as uiRegister } from "../../../script/ui/register";
 import {
   installModuleRegistry,
-  registerClass,
   isModuleBound,
+  registerClass,
 } from "../../../script/ui/registry/requireModule";
 import { TweenSystem } from "../../../script/ui/tween/TweenSystem";
 import { UIComponent, type UIObject, UIPackages } from "../../../script/uikit";
@@ -201,6 +202,8 @@ CfgLoader.init((ok) => {
         return;
       }
       registerClass();
+      // a player past the tutorial: no guide holds the hub's buttons and no entry pop-up covers them
+      mgrGuide.skipGuide();
       const hub = isModuleBound("PanelMain") ? "PanelMain" : "PanelShop";
       Director.openPanel(hub, {}, (opened) => {
         probe.opened.push(hub);
