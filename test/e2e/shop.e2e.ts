@@ -42,8 +42,12 @@ type Probe = {
   offer(skinId: string): void;
 };
 
-/** Misses the game logs by design: button statistics without a row, and screens other features still owe. */
-const EXPECTED = [/^can't find data in ui_statis_button_db by viewName/, /^找不到面板: PanelItemGet$/];
+/** Misses the game logs by design: button statistics without a row, and the reward popup's skin glow, which
+ * names no effect yet. */
+const EXPECTED = [
+  /^can't find data in ui_statis_button_db by viewName/,
+  /^EffectFactory\.createEffectForUi: no effect id on cc_effect_win_skin$/,
+];
 
 const call = <T>(page: Page, fn: (p: Probe) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.__shop)`) as Promise<T>;
@@ -111,9 +115,13 @@ it("buys and equips a skin, hatches an egg with the clock moved on, feeds a dino
   await until(page, "!!p.rect('cc_btn_hatch_end')");
   await tap(page, "cc_btn_hatch_end");
   await until(page, "p.state().runSkin === '101'");
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: join(OUTPUT_DIR, "shop-hatched.png") });
   expect((await call(page, (p) => p.state())).hatch).toBe("unlock");
+  // the reward popup shows the new dinosaur; its button leaves it
+  await until(page, "p.state().top === 'PanelItemGet' && (!!p.rect('cc_btn_sure') || !!p.rect('cc_btn_giveup'))");
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: join(OUTPUT_DIR, "shop-hatched.png") });
+  await tap(page, (await call(page, (p) => !!p.rect("cc_btn_sure"))) ? "cc_btn_sure" : "cc_btn_giveup");
+  await until(page, "p.state().top === 'PanelShop'");
 
   // an owned dinosaur is worn again by a tap on its cell
   await tapRect(page, await call(page, (p) => p.cell("1")));
