@@ -32,14 +32,18 @@ export class mgrActivitySkin extends Manager {
 
   /** The current activity becomes the first row by series order whose skin is not owned; kept when all are. */
   static trySetCurId(): void {
-    const rows = activityRows().sort((a, b) => Number(a.order ?? 0) - Number(b.order ?? 0));
-    for (const row of rows) {
+    for (const row of mgrActivitySkin.getRowsByOrder()) {
       const item = db.get_skin_db(row.skin_id)?.item_id;
       if (item === undefined || mgrGame.getItemCount(item) <= 0) {
         mgrActivitySkin.curId = row.id;
         return;
       }
     }
+  }
+
+  /** The activity rows by series order, lowest first. */
+  static getRowsByOrder(): ActivityConfigRow[] {
+    return activityRows().sort((a, b) => Number(a.order ?? 0) - Number(b.order ?? 0));
   }
 
   /** The activity switch of the remote switches (on by default). */

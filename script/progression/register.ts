@@ -16,6 +16,7 @@ import { mgrRank } from "./rank/mgrRank";
 import { PanelRank } from "./rank/PanelRank";
 import { registerRevive } from "./revive/registerRevive";
 import { PanelShop } from "./shop/PanelShop";
+import { registerTrials } from "./trial/registerTrials";
 import { PanelTurntable } from "./wheel/PanelTurntable";
 
 export function register(r: Registrar): void {
@@ -27,6 +28,7 @@ export function register(r: Registrar): void {
   r.panel("CustomFoodCost", CustomFoodCost);
   r.panel("CustomFoodFly", CustomFoodFly);
   r.panel("PanelNewSkin", PanelNewSkin);
+  registerTrials(r);
   registerPopups(r);
   r.panel("PanelMerge", PanelMerge);
   r.panel("CustomMergeItemIn", CustomMergeItemIn);

@@ -1,8 +1,9 @@
 // The skin screens in Chromium over the shipped data: the shop opens (from the hub's shop button when the
 // build has a hub), an egg is bought, hatched with the clock moved on, opened and its dinosaur equipped, and an
 // owned dinosaur is equipped again; the evolution screen takes food dragged onto the dinosaur until it
-// evolves; the new-skin offer shows. Screenshots: shop.png, shop-hatch.png, shop-hatched.png, evolution.png,
-// evolution-evolved.png, newskin.png.
+// evolves; the new-skin offer shows; the trial offer lends its dinosaur for a video; the activity screen shows.
+// Screenshots: shop.png, shop-hatch.png, shop-hatched.png, evolution.png, evolution-evolved.png, newskin.png,
+// try.png, activity.png.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -22,6 +23,7 @@ interface State {
   coins: number;
   runSkin: string;
   hatch: string;
+  trySkin: string;
   food: number;
   top: string | null;
 }
@@ -40,6 +42,7 @@ type Probe = {
   rect(name: string): Rect | null;
   cell(skinId: string): Rect | null;
   offer(skinId: string): void;
+  tryOffer(skinId: string): void;
 };
 
 /** Misses the game logs by design: button statistics without a row, and the reward popup's skin glow, which
@@ -117,7 +120,10 @@ it("buys and equips a skin, hatches an egg with the clock moved on, feeds a dino
   await until(page, "p.state().runSkin === '101'");
   expect((await call(page, (p) => p.state())).hatch).toBe("unlock");
   // the reward popup shows the new dinosaur; its button leaves it
-  await until(page, "p.state().top === 'PanelItemGet' && (!!p.rect('cc_btn_sure') || !!p.rect('cc_btn_giveup'))");
+  await until(
+    page,
+    "p.state().top === 'PanelItemGet' && (!!p.rect('cc_btn_sure') || !!p.rect('cc_btn_giveup'))",
+  );
   await page.waitForTimeout(1200);
   await page.screenshot({ path: join(OUTPUT_DIR, "shop-hatched.png") });
   await tap(page, (await call(page, (p) => !!p.rect("cc_btn_sure"))) ? "cc_btn_sure" : "cc_btn_giveup");
@@ -153,5 +159,20 @@ it("buys and equips a skin, hatches an egg with the clock moved on, feeds a dino
   await until(page, "!!p.rect('cc_btn_ad')");
   await page.waitForTimeout(1200);
   await page.screenshot({ path: join(OUTPUT_DIR, "newskin.png") });
+
+  // the trial offer lends its dinosaur for the next run for a video
+  await call(page, (p) => p.close());
+  await call(page, (p) => p.tryOffer("102"));
+  await until(page, "p.state().top === 'PanelTry' && !!p.rect('cc_btn_try')");
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: join(OUTPUT_DIR, "try.png") });
+  await tap(page, "cc_btn_try");
+  await until(page, "p.state().trySkin === '102'");
+
+  // the activity screen
+  await call(page, (p) => p.open("PanelTryActivitySkin"));
+  await until(page, "p.state().top === 'PanelTryActivitySkin' && !!p.rect('cc_btn_try')");
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: join(OUTPUT_DIR, "activity.png") });
   expect(errors.filter((e) => !EXPECTED.some((x) => x.test(e)))).toEqual([]);
 });

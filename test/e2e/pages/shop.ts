@@ -70,6 +70,7 @@ const probe = {
     coins: mgrGame.getItemCount(1001),
     runSkin: mgrGame.data.type2SkinId.run,
     hatch: mgrHatch.getHatchState("101"),
+    trySkin: mgrGame.getTrySkinId("run") ?? "",
     owned: (id: string) => id,
     food: mgrEvolution.getFood("1"),
     top: Director.getTopViewName(),
@@ -83,6 +84,8 @@ const probe = {
   give: (itemId: number, count: number) => mgrGame.addItem(itemId, count, 0, false),
   open: (name: string, context: object = {}) => void Director.openPanel(name, context),
   close: () => Director.closeTop(1),
+  /** Opens the trial offer for a skin. */
+  tryOffer: (skinId: string) => void Director.openPanel("PanelTry", { skinDb: db.get_skin_db(skinId) }),
   /** Opens the new-skin offer for a skin. */
   offer: (skinId: string) => void Director.openPanel("PanelNewSkin", { skinDb: db.get_skin_db(skinId) }),
   /** A node's stage rectangle, found by name below the topmost screen of layer 1. */
