@@ -16,7 +16,7 @@ import { CancelButton, ink, onColour, popupCard, VideoButton, well } from "../..
 import { colour, font, gold, orange } from "../../theme/theme";
 
 /** The quiet line under the card that lets the dinosaur go. */
-const CloseDownButton = defineComponent("CloseDownButton", () => ({
+export const CloseDownButton = defineComponent("CloseDownButton", () => ({
   type: "button",
   width: 260,
   height: 52,

@@ -13,8 +13,10 @@ import {
   showOn,
   text,
 } from "../../kit/index";
+import type { NodeSpec } from "../../kit/spec";
 import { CancelButton, ConfirmButton, ink, onColour, popupCard, VideoButton, well } from "../../theme/parts";
 import { colour, font, gold, green, line, orange, radius, safe } from "../../theme/theme";
+import { CloseDownButton } from "../game/PanelNewSkin";
 
 const CARD = { width: 520, height: 700 };
 const CARD_X = (576 - CARD.width) / 2;
@@ -52,26 +54,17 @@ export const TryCheckBox = defineComponent("TryCheckBox", () => ({
   ],
 }));
 
-/** The quiet line under the card. */
-const TryCloseDown = defineComponent("TryCloseDown", () => ({
-  type: "button",
-  width: 260,
-  height: 52,
-  downEffect: 2,
-  downEffectValue: 0.94,
-  children: [
-    text("cc_button_close_down", "不了，谢谢", {
-      x: 0,
-      y: 0,
-      width: 260,
-      height: 52,
-      fontSize: font.body,
-      color: colour.white,
-      stroke: 2,
-      strokeColor: "#00000066",
-    }),
-  ],
-}));
+/** The dimming over the screen below, stretched to every shape. */
+export function dimBackdrop(): NodeSpec {
+  return image("dim", {
+    x: 0,
+    y: 0,
+    width: 576,
+    height: 1024,
+    color: colour.guideShade,
+    relations: ["width-width", "height-height"],
+  });
+}
 
 export const PanelTry = screen(
   "PanelTry",
@@ -80,14 +73,7 @@ export const PanelTry = screen(
     height: 1024,
     controllers: [controller("bannerCofiom", ["0", "1"]), controller("bannerShow", ["0", "1"])],
     children: [
-      image("dim", {
-        x: 0,
-        y: 0,
-        width: 576,
-        height: 1024,
-        color: colour.guideShade,
-        relations: ["width-width", "height-height"],
-      }),
+      dimBackdrop(),
       // over the hub's own money bar, which the dimming covers
       pin(
         component("cc_gold", { src: "ui://base/CustomGoldBar", width: 364, height: 66 }),
@@ -222,7 +208,7 @@ export const PanelTry = screen(
         relations: ["center-center", "middle-middle"],
         gears: [showOn("bannerCofiom", "1")],
       }),
-      button("cc_btn_close_down", TryCloseDown, {
+      button("cc_btn_close_down", CloseDownButton, {
         x: 158,
         y: CARD_Y + CARD.height + 100,
         relations: ["center-center", "middle-middle"],

@@ -31,6 +31,7 @@ import {
   well,
 } from "../../theme/parts";
 import { colour, font, gold, line, red, safe } from "../../theme/theme";
+import { dimBackdrop } from "./PanelTry";
 
 const rows = activityRows as { id: number; skin_id: string; skin: number; propUrl: string }[];
 /** The pages of the "skin" controller: one look per activity. */
@@ -135,14 +136,7 @@ export const PanelTryActivitySkin = screen(
     width: 576,
     height: 1024,
     children: [
-      image("dim", {
-        x: 0,
-        y: 0,
-        width: 576,
-        height: 1024,
-        color: colour.guideShade,
-        relations: ["width-width", "height-height"],
-      }),
+      dimBackdrop(),
       popupCard("card", {
         y: CARD_Y,
         width: CARD.width,

@@ -17,6 +17,7 @@ import {
 import type { NodeSpec } from "../../kit/spec";
 import { CloseButton, ConfirmButton, ink, onColour, popupCard, redDot, VideoButton } from "../../theme/parts";
 import { colour, font, gold, line, orange, radius, red, type Swatch, violet } from "../../theme/theme";
+import { dimBackdrop } from "./PanelTry";
 import { ActivityBar } from "./PanelTryActivitySkin";
 
 const CARD = { width: 500, height: 660 };
@@ -81,17 +82,7 @@ function trialScreen(name: string, title: string, swatch: Swatch, picture: NodeS
     () => ({
       width: 576,
       height: 1024,
-      children: [
-        image("dim", {
-          x: 0,
-          y: 0,
-          width: 576,
-          height: 1024,
-          color: colour.guideShade,
-          relations: ["width-width", "height-height"],
-        }),
-        trialCard(title, swatch, picture),
-      ],
+      children: [dimBackdrop(), trialCard(title, swatch, picture)],
     }),
     [
       { label: "trial", pages: { state: "0" }, texts: { cc_label_speed: "+20%" } },
