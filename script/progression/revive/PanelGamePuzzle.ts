@@ -91,6 +91,9 @@ export class PanelGamePuzzle extends PanelBase {
     this.reviveDb = given && "skin_id" in given ? given : db.get_dino_revive_db("1");
     this.buildCells();
     this.buildPicture();
+    // the done page shows the rebuilt dinosaur's picture whatever the model view holds
+    const done = this.resNode?.getChild("dino_done") as UILoader | null | undefined;
+    if (done) done.url = String(this.reviveDb?.icon ?? "");
     if (this.bar) {
       this.bar.value = 0;
       this.bar.tweenValue(this.percent(), 0.1);

@@ -30,7 +30,8 @@ export const mergeItemIcons = MERGE_ITEMS.map((m) =>
     width: 96,
     height: 96,
     gradient: [m.top, m.bottom],
-    radius: 48,
+    // a rounded square, not a disc: the painted glyph's corners would stick out of a circle
+    radius: 28,
     lineSize: 4,
     lineColor: colour.white,
     glyph: m.glyph,
@@ -56,7 +57,7 @@ export const CustomMergeItemIn = widget(
         lineColor: colour.white,
       }),
       text("plus", "?", { x: 0, y: 0, width: 104, height: 104, ...onColour(font.headline, violet.deep) }),
-      loader("cc_item_icon", { x: 4, y: 4, width: 96, height: 96, fill: "scale" }),
+      loader("cc_item_icon", { x: 10, y: 10, width: 84, height: 84, fill: "scale" }),
     ],
   }),
   [{ label: "empty" }],
@@ -393,11 +394,10 @@ export const PanelMerge = screen(
     ],
     children: [
       ...pageFrame({ title: "合成", swatch: violet, closeName: "cc_button_back" }),
-      pin(button("cc_button_ratio", SmallButton, { title: "概率" }), "top-left", safe.side, safe.top + 20),
       pin(
         button("cc_button_more_game_box", SmallButton, { title: "更多" }),
         "top-left",
-        safe.side + 104,
+        safe.side,
         safe.top + 20,
       ),
       centred(image("skinsBack", { x: 18, y: 124, width: 540, height: 108, color: "#ffffff66", radius: 24 })),
@@ -405,13 +405,15 @@ export const PanelMerge = screen(
         list("cc_list_btn_type", {
           x: 30,
           y: 136,
-          width: 516,
+          width: 400,
           height: 84,
           layout: "row",
           columnGap: 2,
           defaultItem: MergeSkinButton,
         }),
       ),
+      // the odds notice at the free end of the skins row
+      centred(button("cc_button_ratio", SmallButton, { x: 444, y: 154, title: "概率" })),
       centred(button("cc_btn_merge_type", TabButton, { x: 30, y: 244, title: "去合成" })),
       centred(
         component("mergePage", {

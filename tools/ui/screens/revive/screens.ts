@@ -32,15 +32,15 @@ import { colour, font, gold, green, line, orange, safe } from "../../theme/theme
 
 /** A bone piece of a card: its small icon, bright when owned. */
 const PartCell = defineComponent("RevivePartCell", () => ({
-  width: 56,
-  height: 56,
+  width: 50,
+  height: 50,
   controllers: [controller("state", ["missing", "owned"])],
   children: [
     image("bg", {
       x: 0,
       y: 0,
-      width: 56,
-      height: 56,
+      width: 50,
+      height: 50,
       color: "#00000033",
       radius: 12,
       gears: [perPage("state", "color", { owned: "#ffe8cc" })],
@@ -48,8 +48,8 @@ const PartCell = defineComponent("RevivePartCell", () => ({
     loader("icon", {
       x: 2,
       y: 2,
-      width: 52,
-      height: 52,
+      width: 46,
+      height: 46,
       fill: "scale",
       url: "ui://revive/piece_mini_107_1",
       gears: [perPage("state", "look", { missing: { alpha: 0.3 } })],
@@ -99,7 +99,7 @@ export const CustomDinoRevive = widget(
         x: 290,
         y: 110,
         width: 212,
-        height: 56,
+        height: 50,
         layout: "row",
         columnGap: 4,
         defaultItem: PartCell,
@@ -277,6 +277,17 @@ export const PanelDinoPuzzle = screen(
         height: PUZZLE_SHOWN,
         relations: ["center-center", "middle-middle"],
         gears: [showOn("cc_ctrl_show", "playing")],
+      }),
+      // the rebuilt dinosaur's picture in the frame, under the model view
+      loader("dino_done", {
+        x: (576 - PUZZLE_SHOWN) / 2,
+        y: 200,
+        width: PUZZLE_SHOWN,
+        height: PUZZLE_SHOWN,
+        fill: "scale",
+        url: "ui://revive/dino_107",
+        relations: ["center-center", "middle-middle"],
+        gears: [showOn("cc_ctrl_show", "done")],
       }),
       {
         type: "component",

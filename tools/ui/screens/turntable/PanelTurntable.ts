@@ -179,13 +179,14 @@ export const PanelTurntable = screen(
         safe.side,
         safe.top + 84,
       ),
-      pin(button("cc_button_ratio", SmallButton, { title: "概率" }), "top-left", safe.side, safe.top + 20),
       pin(
         button("cc_button_more_game_box", SmallButton, { title: "更多" }),
         "top-left",
-        safe.side + 104,
+        safe.side,
         safe.top + 20,
       ),
+      // the odds notice at the free end of the money row, under the close button
+      pin(button("cc_button_ratio", SmallButton, { title: "概率" }), "top-right", safe.side, safe.top + 90),
       centred(
         image("cc_table", {
           x: LEFT - 18,
