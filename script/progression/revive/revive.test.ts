@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { db } from "../../qorframework/db/db";
 import { Global } from "../../qorframework/Global";
 import { mgrGame } from "../../qorframework/manager/mgrGame";
+import { TYPE_WORDS } from "../../runner/states/typeWords";
 import { mgrSound } from "../../ui/sound/mgrSound";
 import { bootHubKit, type HubKit } from "../hubTestKit";
 import type { CustomDinoRevive } from "./CustomDinoRevive";
 import type { PanelDinoRevive } from "./PanelDinoRevive";
 import type { PanelGamePuzzle, PuzzleCell } from "./PanelGamePuzzle";
+import { reviveRows } from "./revivePieces";
 
 let kit: HubKit;
 let sounds: string[];
@@ -35,12 +37,32 @@ const drag = async (panel: PanelGamePuzzle, cell: PuzzleCell, to: { x: number; y
 const skinItem = () => db.get_skin_db("107")!.item_id;
 
 describe("PanelDinoRevive", () => {
-  it("grants every missing piece when it opens and shows the dinosaur ready for its jigsaw", async () => {
+  it("grants every missing piece when it opens and shows each dinosaur ready for its jigsaw", async () => {
     const panel = await kit.open<PanelDinoRevive>("PanelDinoRevive");
     kit.steps(3);
-    const card = panel.list_dino!.getChildAt(0) as unknown as CustomDinoRevive;
-    expect([card.num_part?.text, card.ctrl_complete?.selectedIndex]).toEqual(["4/4", 1]);
-    expect([5001, 5002, 5003, 5004].map((id) => mgrGame.getItemCount(id))).toEqual([1, 1, 1, 1]);
+    const rows = reviveRows();
+    expect(panel.list_dino!.numChildren).toBe(rows.length);
+    for (let i = 0; i < rows.length; i++) {
+      const card = panel.list_dino!.getChildAt(i) as unknown as CustomDinoRevive;
+      expect([card.num_part?.text, card.ctrl_complete?.selectedIndex], rows[i]!.skin_id).toEqual(["4/4", 1]);
+    }
+    const pieces = Object.values(db.get_dino_piece_db_map() ?? {});
+    expect(pieces.every((p) => p && mgrGame.getItemCount(p.item_id) === 1)).toBe(true);
+  });
+});
+
+describe("the revive dinosaurs", () => {
+  it("give every dinosaur kind a jigsaw with a place for each of its pieces", async () => {
+    const rows = reviveRows();
+    const kinds = rows.map((r) => db.get_skin_db(String(r.skin_id))?.type[0]);
+    expect(new Set(kinds)).toEqual(new Set(TYPE_WORDS));
+    for (const row of rows) {
+      const panel = await kit.open<PanelGamePuzzle>("PanelDinoPuzzle", row);
+      expect([panel.cells.length, panel.targets.size], row.skin_id).toEqual([4, 4]);
+      expect(panel.cells.every((c) => panel.targets.has(c.pieceId))).toBe(true);
+      panel.close();
+      await kit.closeAnimations();
+    }
   });
 });
 

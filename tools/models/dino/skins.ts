@@ -195,6 +195,110 @@ const BY_KIND: Record<Kind, Row[]> = {
   ],
 };
 
+/** The revive list's dinosaurs, one per kind beside the snow gorilla: each kind's next number. */
+const REVIVED: [Kind, Row][] = [
+  [
+    "run",
+    [
+      "6",
+      "bone runner",
+      1.06,
+      colours("#e9dcc0", "#fff8e8", "#a08462", "#6b4f35", "#c0392b"),
+      "stripes",
+      { spikes: true, horns: 1 },
+    ],
+  ],
+  [
+    "fly",
+    [
+      "5",
+      "amber flyer",
+      1.04,
+      colours("#e8a33d", "#fff0d1", "#a8651c", "#7a3e12", "#1d3557"),
+      "saddle",
+      { crest: "blade", horns: 2 },
+    ],
+  ],
+  [
+    "swim",
+    [
+      "4",
+      "glacier swimmer",
+      1.04,
+      colours("#a9d6f2", "#f3fbff", "#5c9cc8", "#e8f6ff", "#1d3557"),
+      "saddle",
+      { fins: true, spikes: true },
+    ],
+  ],
+  [
+    "clash",
+    [
+      "3",
+      "lava charger",
+      1.06,
+      colours("#5a3a36", "#f1b36b", "#e8590c", "#ffb13b", "#ffd43b"),
+      "stripes",
+      { horns: 3, crest: "blade" },
+    ],
+  ],
+  [
+    "climb",
+    [
+      "3",
+      "moss climber",
+      1.04,
+      colours("#5f8f4e", "#e3efc4", "#2f5e2e", "#c8a15a", "#f08a24"),
+      "saddle",
+      { horns: 1, spikes: true },
+    ],
+  ],
+  [
+    "fight",
+    [
+      "3",
+      "obsidian fighter",
+      1.08,
+      colours("#3a3550", "#a7a0c8", "#7b5cd6", "#b197fc", "#f5d33b"),
+      "spots",
+      { spikes: true, horns: 3 },
+    ],
+  ],
+  [
+    "moor",
+    [
+      "3",
+      "coral wader",
+      1.06,
+      colours("#f08080", "#ffe8e0", "#c84b5a", "#fff0c2", "#2b1d12"),
+      "spots",
+      { crest: "fan" },
+    ],
+  ],
+  [
+    "trunk",
+    [
+      "3",
+      "frost trunk",
+      1.06,
+      colours("#cfd8e3", "#ffffff", "#8aa0b8", "#7fb2e5", "#2b1d12"),
+      "spots",
+      { horns: 2 },
+    ],
+  ],
+  [
+    "spider",
+    [
+      "3",
+      "shadow spider",
+      1.04,
+      colours("#26223a", "#6b6590", "#9d4edd", "#c77dff", "#ff4d6d"),
+      "spots",
+      { spikes: true },
+    ],
+  ],
+];
+for (const [kind, row] of REVIVED) BY_KIND[kind].push(row);
+
 /** The authored dinosaurs, in catalogue order: "dino_<kind>_<nn>". */
 const AUTHORED: readonly SkinParams[] = Object.entries(BY_KIND).flatMap(([kind, rows]) =>
   rows.map(([n, label, size, c, pattern, accessories]) => ({
