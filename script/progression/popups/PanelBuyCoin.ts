@@ -1,6 +1,7 @@
 // The paid coin pack: the pack row of the shop id (counted from 1) gives its icon, its pay point and its
-// items ("item;count"). Every answer closes the screen; a paid answer for the pack's pay point grants the
-// items, also when it comes after the time-out answer, and the SDK's order book lets each order pay once.
+// items ("item;count"). Every answer closes the screen; a paid answer grants the items of the pack its pay
+// point sells, also when it comes after the time-out answer (by then another pack's screen may be the one
+// asking), and the SDK's order book lets each order pay once.
 import { mgrSdk } from "../../monetisation/mgrSdk";
 import { BaseFacade } from "../../qorframework/data/BaseFacade";
 import { db } from "../../qorframework/db/db";
@@ -26,17 +27,31 @@ export function packItems(items: unknown): { itemId: number; count: number } | n
   return { itemId: id!, count: count! };
 }
 
-/** What a pay answer for a pack does: grants on a paid answer for its pay point, tells of a time-out. */
-export function payAnswerHandler(row: CfgRow, onAnswer: () => void) {
-  const payId = String(row.payId);
+/** The pack sold at a pay point, or undefined. */
+export function packOfPayPoint(payId: string): CfgRow | undefined {
+  return (
+    Object.values(db.get_shop_buy_db_map() ?? {}).find((pack) => pack && String(pack.payId) === payId) ??
+    undefined
+  );
+}
+
+/** Grants the items of the pack a paid answer names, with their popup. */
+function grantPaidPack(payId: string): void {
+  const row = packOfPayPoint(payId);
+  const items = packItems(row?.items);
+  if (!items) {
+    Logger.error("PanelBuyCoin: a paid answer names no pack with items item;count", payId, row?.items);
+    return;
+  }
+  BaseFacade.mItem?.addItem(items.itemId, items.count);
+  mgrTip.alertSingleItem(items);
+}
+
+/** What a pay answer does: a paid one grants the pack it paid for, a time-out is told; then `onAnswer`. */
+export function payAnswerHandler(onAnswer: () => void) {
   return (paid: boolean, answerPayId: string, timedOut: boolean): void => {
-    if (paid && answerPayId === payId) {
-      const items = packItems(row.items);
-      if (items) {
-        BaseFacade.mItem?.addItem(items.itemId, items.count);
-        mgrTip.alertSingleItem(items);
-      } else Logger.error("PanelBuyCoin: the pack's items do not read as item;count", row.items);
-    } else if (timedOut) mgrTip.showMsgTip(PAY_TIMEOUT_TIP);
+    if (paid) grantPaidPack(answerPayId);
+    else if (timedOut) mgrTip.showMsgTip(PAY_TIMEOUT_TIP);
     onAnswer();
   };
 }
@@ -86,7 +101,7 @@ export class PanelBuyCoin extends PanelBase {
     mgrSdk.openPay(
       String(row.payId),
       String(this.position),
-      payAnswerHandler(row, () => this.close()),
+      payAnswerHandler(() => this.close()),
     );
   }
 

@@ -122,9 +122,25 @@ describe("PanelBuyCoin", () => {
     expect(coins() - before).toBe(6000);
   });
 
+  it("grants a late success to the pack it paid for after another pack's screen has asked", async () => {
+    const before = coins();
+    const first = await kit.open<PanelBuyCoin>("PanelBuyCoin", { shopId: 1 });
+    first.on_click_btn_buy();
+    const firstOrder = [...SdkPayOrders.orders.keys()].at(-1)!;
+    payAnswer(2, "1", firstOrder);
+    await kit.closeAnimations();
+    const second = await kit.open<PanelBuyCoin>("PanelBuyCoin", { shopId: 2 });
+    second.on_click_btn_buy();
+    const secondOrder = [...SdkPayOrders.orders.keys()].at(-1)!;
+    payAnswer(1, "1", firstOrder);
+    payAnswer(1, "2", secondOrder);
+    payAnswer(1, "1", firstOrder);
+    expect(coins() - before).toBe(6000 + 20000);
+  });
+
   it.each([
     ["a failed payment", 0, "1", 0],
-    ["a payment of another pay point", 1, "2", 0],
+    ["a paid answer naming no pack", 1, "9", 0],
     ["a paid answer", 1, "1", 6000],
   ])("%s closes the screen and grants %#", async (_label, code, payId, granted) => {
     const screen = await kit.open<PanelBuyCoin>("PanelBuyCoin", { shopId: 1 });
