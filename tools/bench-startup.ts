@@ -1,13 +1,15 @@
 // Times the production build's start-up in headless Chromium: from the page's navigation to the log line of
 // the loading screen waiting for a tap, and on to the hub opened by the first tap it takes, over 5 fresh
 // starts (empty storage each) on a 390 x 844 phone at device scale 2 and at 1, and prints the median of each
-// and the bytes (gzipped) downloaded before the prompt. `npm run bench:startup` (builds first).
+// and the bytes (gzipped) downloaded before the prompt. `npm run bench:startup` (builds first) exits non-zero
+// when the 2x median to the prompt, the 1x median to the hub or the bytes are over budget.
 import { readFileSync } from "node:fs";
 import { join, normalize } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import { HUB_OPEN_LOG, STARTUP_DONE_LOG } from "../script/qorframework/startup/startupLog";
 import { GAME_DIR, launchBrowser, serveFolder } from "../test/e2e/harness";
+import { judge, median, overBudgetLines, type Verdict, verdictText } from "../test/kit/budget";
 
 const RUNS = 5;
 const LIMIT_MS = 3500;
@@ -18,12 +20,6 @@ const TAP_EVERY_MS = 100;
 const BYTES_LIMIT = 600 * 1024;
 const TIMEOUT_MS = 30_000;
 const VIEWPORT = { width: 390, height: 844 };
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 const gzipped = new Map<string, number>();
 /** Gzipped size of a served file, as a compressing server would send it. */
@@ -98,6 +94,7 @@ async function timeOneStart(browser: Browser, url: string, scale: number): Promi
 
 const server = await serveFolder(GAME_DIR);
 const browser = await launchBrowser();
+const verdicts: Verdict[] = [];
 try {
   for (const scale of [2, 1]) {
     const starts: Start[] = [];
@@ -109,21 +106,34 @@ try {
       );
     }
     const mid = median(starts.map((s) => s.ms));
-    const verdict =
-      scale === 2 ? (mid <= LIMIT_MS ? ", within the 3500 ms limit" : ", OVER the 3500 ms limit") : "";
-    console.log(
-      `${VIEWPORT.width}x${VIEWPORT.height}@${scale}x start-up to the tap prompt: median ${mid.toFixed(0)} ms over ${RUNS} runs${verdict}`,
-    );
+    const name = `${VIEWPORT.width}x${VIEWPORT.height}@${scale}x start-up to the tap prompt`;
+    let verdict = "";
+    if (scale === 2) {
+      const v = judge(name, Math.round(mid), LIMIT_MS, "ms");
+      verdicts.push(v);
+      verdict = verdictText(v);
+    }
+    console.log(`${name}: median ${mid.toFixed(0)} ms over ${RUNS} runs${verdict}`);
     const hub = median(starts.map((s) => s.hubMs));
-    const hubVerdict =
-      scale === 1 ? (hub <= HUB_LIMIT_MS ? ", within the 4000 ms limit" : ", OVER the 4000 ms limit") : "";
-    console.log(
-      `${VIEWPORT.width}x${VIEWPORT.height}@${scale}x start-up to the hub: median ${hub.toFixed(0)} ms over ${RUNS} runs${hubVerdict}`,
-    );
+    const hubName = `${VIEWPORT.width}x${VIEWPORT.height}@${scale}x start-up to the hub`;
+    let hubVerdict = "";
+    if (scale === 1) {
+      const v = judge(hubName, Math.round(hub), HUB_LIMIT_MS, "ms");
+      verdicts.push(v);
+      hubVerdict = verdictText(v);
+    }
+    console.log(`${hubName}: median ${hub.toFixed(0)} ms over ${RUNS} runs${hubVerdict}`);
     const bytes = Math.max(...starts.map((s) => s.bytes));
     const heaviest = starts.find((s) => s.bytes === bytes)!;
+    const kb = judge(
+      `downloaded before the prompt at ${scale}x`,
+      Math.round(bytes / 1024),
+      BYTES_LIMIT / 1024,
+      "KB",
+    );
+    verdicts.push(kb);
     console.log(
-      `downloaded before the prompt: ${(bytes / 1024).toFixed(0)} KB gzipped in ${heaviest.files.length} files, ${bytes <= BYTES_LIMIT ? "within" : "OVER"} the 600 KB limit`,
+      `downloaded before the prompt: ${kb.median} KB gzipped in ${heaviest.files.length} files${verdictText(kb)}`,
     );
     const largest = [...new Set(heaviest.files)].sort((a, b) => gzippedSize(b) - gzippedSize(a)).slice(0, 5);
     for (const f of largest) console.log(`  ${(gzippedSize(f) / 1024).toFixed(0)} KB ${new URL(f).pathname}`);
@@ -132,3 +142,6 @@ try {
   await browser.close();
   await server.close();
 }
+const over = overBudgetLines(verdicts);
+for (const line of over) console.log(line);
+if (over.length > 0) process.exitCode = 1;

@@ -1,6 +1,10 @@
 // Benchmarks whose budget is a median: vitest's bench table shows mean, p75 and p99, so the samples are kept
-// here as well and the median is printed beside the table, with its verdict against the budget.
+// here as well and the median is printed beside the table, with its verdict against the budget (recorded for
+// `npm run bench`, which exits non-zero naming every median over its budget; see budget.ts).
 import { type BenchOptions, bench } from "vitest";
+import { judge, median, verdictText } from "./budget";
+
+export { median } from "./budget";
 
 /** Options of one median benchmark; `time`, `warmupTime`, `warmupIterations` and `iterations` go to vitest. */
 export interface MedianBenchOptions
@@ -23,24 +27,11 @@ export interface MedianBenchRun {
   medianMs(): number;
 }
 
-/** Median of the values (the mean of the middle two for an even count; NaN for none). */
-export function median(values: readonly number[]): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 /** Formats a time with three significant digits (at least one decimal), however small it is. */
 function formatTime(value: number): string {
   if (!Number.isFinite(value) || value === 0) return String(value);
   const magnitude = Math.floor(Math.log10(Math.abs(value)));
   return value.toFixed(Math.min(Math.max(1, 2 - magnitude), 12));
-}
-
-/** The limit as written in the source: no float noise, no trailing zeros. */
-function formatLimit(value: number): string {
-  return String(Number(value.toPrecision(6)));
 }
 
 /**
@@ -75,9 +66,7 @@ export function medianBench(
         if (mode !== "run") return;
         last = median(samples);
         const verdict =
-          limitMs === undefined
-            ? ""
-            : `, ${last <= limitMs ? "within" : "OVER"} the ${formatLimit(limitMs * scale)} ${unit} limit`;
+          limitMs === undefined ? "" : verdictText(judge(label, last * scale, limitMs * scale, unit));
         console.log(
           `${label}: median ${formatTime(last * scale)} ${unit} over ${samples.length} runs${verdict}${note?.(last) ?? ""}`,
         );
