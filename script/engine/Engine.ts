@@ -1,13 +1,15 @@
 // The engine's entry: creates and holds the stage, the frame loop, the main timer and the loader on the host,
-// and steps the live 3D scenes in the loop's scene phase.
+// steps the live 3D scenes in the loop's scene phase, and makes the compositor once a 2D layer is shown.
 import { getHost, type Host } from "../platform";
 import { registerSceneKinds } from "./3d/files/SceneKinds";
+import { Compositor } from "./3d/render/Compositor";
 import { clearLiveScenes, stepLiveScenes } from "./3d/scene/LiveScenes";
 import { logEngineWarn } from "./EngineLog";
 import { EngineTimer } from "./EngineTimer";
 import { FrameLoop, FrameOrder } from "./FrameLoop";
 import { Loader } from "./loader/Loader";
 import { Pool } from "./Pool";
+import { setRunningEngine } from "./RunningEngine";
 import { Stage } from "./Stage";
 
 /** Options of `Engine.init`. */
@@ -93,6 +95,7 @@ export class Engine {
     const loader = new Loader(host);
     registerSceneKinds(loader);
     parts = { host, stage, loop, timer, loader, removeUpdates };
+    setRunningEngine({ host, stage, loop, loader, startDrawing: () => void Compositor.current });
     if (options.startLoop ?? true) loop.start();
   }
 
@@ -105,6 +108,7 @@ export class Engine {
     parts.stage.dispose();
     clearLiveScenes();
     parts = null;
+    setRunningEngine(null);
     Engine.multiLights = false;
     Pool.clearAll();
   }

@@ -1,11 +1,11 @@
 // The root of a 2D display list, the size of the stage, drawn by the compositor through an orthographic
 // camera over the stage (stage units, y down). Layers are stage children: the compositor draws them in
-// z order (the UI kit's layers, then the SDK root above all). Show one with `addToStage`.
+// z order (the UI kit's layers, then the SDK root above all). Show one with `addToStage`; while shown it
+// follows the stage's size through every later fit.
 
-import { Compositor } from "../3d/render/Compositor";
-import { stageSize } from "../3d/render/StageSize";
-import { Engine } from "../Engine";
-import type { StageChild, StagePointerEvent } from "../Stage";
+import { requireRunningEngine, runningEngine } from "../RunningEngine";
+import type { Stage, StageChild, StagePointerEvent } from "../Stage";
+import { stageSize } from "../StageSize";
 import { Sprite2D } from "./Sprite2D";
 
 /** A 2D layer on the stage. */
@@ -15,6 +15,8 @@ export class Layer2D extends Sprite2D implements StageChild {
   /** Offered each stage pointer event top-down; return true to take it from lower children. */
   onPointer?: (event: StagePointerEvent) => boolean;
   private _shown = false;
+  /** The stage whose resizes it follows while shown. */
+  private _fitTo: Stage | null = null;
 
   constructor(name = "", zOrder = 0) {
     super();
@@ -32,16 +34,16 @@ export class Layer2D extends Sprite2D implements StageChild {
   /** Puts it on the stage at its z order (moving it when already there); its 3D views go live. */
   addToStage(zOrder = this.zOrder): this {
     this.zOrder = zOrder;
-    // The compositor draws the stage's layers from the first one on.
-    void Compositor.current;
-    Engine.stage.addChild(this);
+    const engine = requireRunningEngine();
+    engine.startDrawing();
+    engine.stage.addChild(this);
     this._setShown(true);
     return this;
   }
 
   /** Takes it off the stage; its 3D views stop. */
   removeFromStage(): this {
-    if (Engine.initialised) Engine.stage.removeChild(this);
+    runningEngine()?.stage.removeChild(this);
     this._setShown(false);
     return this;
   }
@@ -50,6 +52,7 @@ export class Layer2D extends Sprite2D implements StageChild {
   _setShown(shown: boolean): void {
     if (shown === this._shown) return;
     this._shown = shown;
+    this._followStage(shown ? (runningEngine()?.stage ?? null) : null);
     this._changeLive(shown ? 1 : -1);
   }
 
@@ -60,5 +63,18 @@ export class Layer2D extends Sprite2D implements StageChild {
   protected override _onDestroy(): void {
     this.removeFromStage();
     super._onDestroy();
+  }
+
+  private _followStage(stage: Stage | null): void {
+    if (stage === this._fitTo) return;
+    this._fitTo?.off("resize", this, this._fit);
+    this._fitTo = stage;
+    if (!stage) return;
+    stage.on("resize", this, this._fit);
+    this._fit();
+  }
+
+  private _fit(): void {
+    if (this._fitTo) this.setSize(this._fitTo.width, this._fitTo.height);
   }
 }

@@ -4,8 +4,8 @@
 // (Texture2D or RenderTexture), or a plain fill in its tint. A clip rectangle cuts it and its subtree.
 import type { Texture2D } from "../3d/material/Texture2D";
 import type { RenderTexture } from "../3d/render/RenderTexture";
-import { Engine } from "../Engine";
 import type { LoadedImage } from "../loader/LoaderTypes";
+import { runningEngine } from "../RunningEngine";
 import type { DisplayItem2D } from "./DisplayItem2D";
 import { markDrawChanged } from "./DrawChanges";
 import { imageSize } from "./imageSize";
@@ -103,8 +103,7 @@ export class Sprite2D extends PlacedItem2D {
     this._setContent(source ? { kind: "image", source } : NONE);
     this._onImageReady = onReady;
     if (typeof source === "string") {
-      if (Engine.initialised)
-        Engine.loader.load(source, (image) => this._loaded(source, image), null, "image");
+      runningEngine()?.loader.load(source, (image) => this._loaded(source, image), null, "image");
     } else if (source) {
       this._imageReady(source, source.width, source.height);
     }

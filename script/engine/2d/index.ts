@@ -4,7 +4,7 @@
 // callback runs, but the order, liveness and dirty flags behave the same. Every setter notes its change, and
 // a frame where nothing shown changed (and no 3D scene is live) is not drawn at all.
 //
-//   const layer = new Layer2D("Layer0", 0).addToStage();
+//   const layer = new Layer2D("hud", 0).addToStage();
 //   const label = layer.addChild(new Sprite2D()).setSize(200, 40).setPosition(10, 10);
 //   label.setPaint((ctx, w, h) => { ctx.font = "24px sans-serif"; ctx.fillText("开始", 0, h * 0.8); });
 //   label.markDirty(); // after the text changes

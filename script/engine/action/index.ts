@@ -4,6 +4,7 @@ export { ActionInterval } from "./ActionInterval";
 export { ActionManager, isTargetGone } from "./ActionManager";
 export { sampleBezier } from "./bezier";
 export { CallFunc, type CallFuncFn } from "./CallFunc";
+export { Easing, type EasingName } from "./Easing";
 export { easingNotFoundText, normalizeEasingName } from "./easingNames";
 export { DelayTime, Repeat, RepeatForever, ReverseTime } from "./Repeat";
 export { Sequence, Spawn } from "./Sequence";

@@ -6,12 +6,11 @@ import { Camera3D } from "../../engine/3d/camera/Camera3D";
 import { Quaternion, Vector3 } from "../../engine/3d/math";
 import type { Node3D } from "../../engine/3d/nodes/Node3D";
 import { Script3D } from "../../engine/3d/scripts/Script3D";
-import type { EaseFn } from "../../engine/action";
+import { type EaseFn, Easing } from "../../engine/action";
 import { Engine } from "../../engine/Engine";
 import type { StageKeyEvent } from "../../engine/Stage";
 import { Logger } from "../../qorframework/Logger";
 import { Timer } from "../../qorframework/Timer";
-import { Easing } from "../tween/Easing";
 
 /** How the camera moves. */
 export const E_CAMERA_MODE = { fixMode: 1, targetDistance: 2, targetPosition: 3, easeMode: 4 } as const;

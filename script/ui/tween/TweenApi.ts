@@ -1,10 +1,10 @@
 // The facade through which screens start tweens and build the special actions, with property and option
 // presets. Durations in seconds.
 import type { Node3D } from "../../engine/3d/nodes/Node3D";
+import { Easing } from "../../engine/action";
 import { Random } from "../../engine/Random";
 import type { UIObject } from "../../uikit";
 import { BezierTo } from "./BezierActions";
-import { Easing } from "./Easing";
 import { Follow2D, Follow3D, LookAt } from "./FollowActions";
 import { JumpBy, JumpBy3D, JumpTo, JumpTo3D } from "./JumpActions";
 import { type NumberFormatter, NumberTo, StringOneByOne } from "./TextActions";

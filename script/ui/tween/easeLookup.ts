@@ -1,7 +1,6 @@
 // Turns an easing option (a curve or a curve name) into a curve; unknown names log the core's warning 1031.
-import { type EaseFn, easingNotFoundText, normalizeEasingName } from "../../engine/action";
+import { type EaseFn, Easing, easingNotFoundText, normalizeEasingName } from "../../engine/action";
 import { Logger } from "../../qorframework/Logger";
-import { Easing } from "./Easing";
 
 /** A curve, or a name the chain normalises and looks up in Easing. */
 export type EasingOption = EaseFn | string;

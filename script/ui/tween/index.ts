@@ -1,6 +1,7 @@
 // The tween and action library of the UI framework.
+
+export { Easing, type EasingName } from "../../engine/action";
 export { BezierBy, BezierTo, lerpPath } from "./BezierActions";
-export { Easing, type EasingName } from "./Easing";
 export { type EasingOption, resolveEasing } from "./easeLookup";
 export { Follow2D, Follow3D, Follow3DTo2D, LookAt } from "./FollowActions";
 export { Hide, RemoveSelf, Show } from "./InstantActions";

@@ -23,9 +23,19 @@ const spriteOf = (o: { renderHandle: unknown }) => (o.renderHandle as { sprite: 
 
 describe("drawing through the engine's 2D layers", () => {
   it("shows the eight layers on the stage in order and mirrors the tree", async () => {
-    const { main, renderer } = await drawnScreen();
+    const { kit, main, renderer } = await drawnScreen();
     const names = Engine.stage.children.map((c) => c.name).filter((n) => n.startsWith("Layer"));
-    expect(names).toEqual(["Layer0", "Layer1", "Layer2", "Layer3", "Layer4", "Layer5", "Layer6", "Layer7"]);
+    expect(names).toEqual(kit.root.layers.map((l) => `${l.name}_2d`));
+    expect(kit.root.layers.map((l) => l.name)).toEqual([
+      "Layer0",
+      "Layer1",
+      "Layer2",
+      "Layer3",
+      "Layer4",
+      "Layer5",
+      "Layer6",
+      "Layer7",
+    ]);
     const layer1 = renderer.layers[1]!;
     expect(layer1.getChildAt(0)).toBe(spriteOf(main));
     const btn = main.getChild("cc_btn_b")!;
@@ -69,10 +79,13 @@ describe("drawing through the engine's 2D layers", () => {
     expect(items[1]).toBe(spriteOf(main));
     expect((items[2] as Scene3DView).scene).toBe(over);
     expect(under.live).toBe(true);
+    const underView = items[0] as Scene3DView;
     layer.removeScene3D(under);
     kit.step();
     expect(renderer.layers[1]!.children.length).toBe(2);
     expect(under.live).toBe(false);
+    // The removed scene's view is dropped, not kept for a scene that may never come back.
+    expect(underView.destroyed).toBe(true);
   });
 
   it("keeps a scene placed in a hidden component live and stepping, from the placement to the dispose", async () => {

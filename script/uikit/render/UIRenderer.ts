@@ -49,8 +49,9 @@ export class UIRenderer {
   synced = 0;
 
   constructor(private readonly uiLayers: readonly UIComponent[]) {
+    // Named apart from the kit's own layers ("Layer0".."Layer7"), so a name finds one object.
     uiLayers.forEach((l, i) => {
-      const layer = new Layer2D(l.name, i / 100);
+      const layer = new Layer2D(`${l.name}_2d`, i / 100);
       this.layers.push(layer);
     });
   }
@@ -65,6 +66,8 @@ export class UIRenderer {
     this.removeUpdate?.();
     this.removeUpdate = null;
     for (const l of this.layers) l.destroy();
+    for (const views of this.layerViewMaps.values()) for (const v of views.values()) v.destroy();
+    this.layerViewMaps.clear();
   }
 
   /** Brings the sprites in line with the objects; does nothing when nothing changed since the last call. */
@@ -100,11 +103,13 @@ export class UIRenderer {
     for (let i = 0; i < want.length; i++)
       if (sprite.getChildAt(i) !== want[i]) sprite.addChildAt(want[i]!, i);
     while (sprite.numChildren > want.length) sprite.removeChildAt(sprite.numChildren - 1);
-    if (node)
-      for (const [scene, v] of node.views)
+    // Views of scenes taken out of the component (or of the layer itself) are dropped.
+    const views = node ? node.views : this.layerViewMaps.get(c);
+    if (views)
+      for (const [scene, v] of views)
         if (!c.scenes.some((e) => e.scene === scene)) {
           v.destroy();
-          node.views.delete(scene);
+          views.delete(scene);
         }
   }
 

@@ -2,9 +2,9 @@
 // in stage units, world-to-viewport projection and rays through viewport points. Stage units throughout:
 // a camera drawing to the screen maps its viewport (the whole stage by default) onto the canvas.
 import { Matrix4, OrthographicCamera, PerspectiveCamera, Ray, Vector2, Vector3, Vector4 } from "three";
+import { stageSize } from "../../StageSize";
 import { type CloneMap, Node3D } from "../nodes/Node3D";
 import type { RenderTexture } from "../render/RenderTexture";
-import { stageSize } from "../render/StageSize";
 import type { Scene3D } from "../scene/Scene3D";
 
 /** What a camera clears before drawing. */

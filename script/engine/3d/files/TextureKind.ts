@@ -1,8 +1,8 @@
 // The loader kinds of textures: an image file becomes a Texture2D, a strip of six faces a TextureCube
 // (decoded in the browser; headless blank textures of the image's size).
 import { imageSize } from "../../2d/imageSize";
-import { Engine } from "../../Engine";
 import type { ResourceKind } from "../../loader/LoaderTypes";
+import { runningEngine } from "../../RunningEngine";
 import { decodeImageBottomUp, decodeImageUpright } from "../material/decodeImage";
 import { Texture2D } from "../material/Texture2D";
 import { TextureCube } from "../material/TextureCube";
@@ -14,7 +14,7 @@ export const KIND_TEXTURE2D = "texture2d";
 export const texture2DKind: ResourceKind = {
   parse: (bytes, url) => {
     const size = imageSize(bytes);
-    const drawing = Engine.initialised && Engine.host.canvas() !== null;
+    const drawing = (runningEngine()?.host.canvas() ?? null) !== null;
     if (!drawing) {
       if (!size) throw new Error("not a PNG, GIF or JPEG image");
       const t = new Texture2D(size.width, size.height, true);
@@ -42,7 +42,7 @@ export const textureCubeKind: ResourceKind = {
     const size = imageSize(bytes);
     if (!size) throw new Error("not a PNG, GIF or JPEG image");
     if (size.height !== size.width * 6) throw new Error("a cube image is six square faces stacked");
-    const drawing = Engine.initialised && Engine.host.canvas() !== null;
+    const drawing = (runningEngine()?.host.canvas() ?? null) !== null;
     if (!drawing) {
       const t = new TextureCube(size.width);
       t.url = url;

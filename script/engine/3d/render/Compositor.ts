@@ -1,25 +1,28 @@
 // The one drawing of the frame over one renderer, last in the frame (the frame loop has stepped every live
-// 3D scene before): cameras with a render target draw first, then the stage's 2D layers in z order, each item in list order (a sprite before its children), with a depth clear before each 3D scene
+// 3D scene before): cameras with a render target draw first, then the stage's 2D layers in z order, each
+// walked in list order (a sprite before its children; see LayerWalk), with a depth clear before each 3D scene
 // view. Headless the same walk runs over a renderer that draws nothing. A frame is drawn only when what it
 // shows can have changed since the last one (see `needsDraw`); otherwise the canvas keeps its last picture.
 
 import type { DisplayItem2D } from "../../2d/DisplayItem2D";
 import { drawChanges, markDrawChanged } from "../../2d/DrawChanges";
 import { Layer2D } from "../../2d/Layer2D";
+import { LayerWalk, type LayerWalkSink } from "../../2d/LayerWalk";
 import { Scene3DView } from "../../2d/Scene3DView";
 import { Sprite2D } from "../../2d/Sprite2D";
-import { Engine } from "../../Engine";
+import type { SpriteDraw } from "../../2d/SpriteDraw";
 import { logEngineWarn } from "../../EngineLog";
 import { type FrameLoop, FrameOrder } from "../../FrameLoop";
+import { requireRunningEngine } from "../../RunningEngine";
+import type { Stage } from "../../Stage";
 import type { StageLayout } from "../../StageLayout";
 import type { Camera3D } from "../camera/Camera3D";
 import { refreshStaticBatches } from "../files/StaticBatcher";
-import { Texture2D } from "../material/Texture2D";
+import type { Texture2D } from "../material/Texture2D";
 import { liveScenes as steppedScenes } from "../scene/LiveScenes";
 import type { Scene3D } from "../scene/Scene3D";
-import { clipEdges } from "./ClipEdges";
 import { NullBackend } from "./NullBackend";
-import type { Affine2D, ClipEdges, RenderBackend, SpriteDraw } from "./RenderBackend";
+import type { RenderBackend } from "./RenderBackend";
 import type { RenderTexture } from "./RenderTexture";
 import { WebGLBackend } from "./WebGLBackend";
 
@@ -44,8 +47,6 @@ export interface FrameInfo {
 
 let current: Compositor | null = null;
 
-const IDENTITY: Affine2D = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
-
 /** The frame's drawing. */
 export class Compositor {
   /** Hears every drawing step of each frame when set. */
@@ -54,15 +55,18 @@ export class Compositor {
   readonly info: FrameInfo = { drawn: false, drawCalls: 0, triangles: 0, cameras: 0, sprites: 0 };
   readonly backend: RenderBackend;
   private readonly _loop: FrameLoop;
+  private readonly _stage: Stage;
   private readonly _shown = new Set<Layer2D>();
   private readonly _layers: Layer2D[] = [];
   private readonly _scenes: Scene3D[] = [];
   /** Scratch copy, so a draw listener changing the originals mid-walk breaks no loop. */
   private readonly _cameraList: Camera3D[] = [];
-  private readonly _draws: SpriteDraw[] = [];
-  private _drawCount = 0;
-  private readonly _affines: Affine2D[] = [];
-  private _affineCount = 0;
+  private readonly _walk = new LayerWalk();
+  private readonly _sink: LayerWalkSink = {
+    sprites: (draws, count) => this._drawSprites(draws, count),
+    view: (view) => this._drawView(view),
+    texture: (texture) => this._drawnTextures.set(texture, textureStamp(texture)),
+  };
   /** What the last drawn frame showed, to tell whether the next one needs drawing. */
   private _drawnVersion = -1;
   private _drawnLayout: Readonly<StageLayout> | null = null;
@@ -70,17 +74,18 @@ export class Compositor {
   /** Code-made textures shown by the last drawn frame, with their upload counts then. */
   private readonly _drawnTextures = new Map<Texture2D, number>();
 
-  private constructor(loop: FrameLoop, backend: RenderBackend) {
+  private constructor(loop: FrameLoop, stage: Stage, backend: RenderBackend) {
     this._loop = loop;
+    this._stage = stage;
     this.backend = backend;
     loop.add(FrameOrder.render, "compositor", () => this.render());
   }
 
   /** The engine's compositor, made on first use for the current engine (one per Engine.init). */
   static get current(): Compositor {
-    const loop = Engine.loop;
-    if (!current || current._loop !== loop) {
-      current = new Compositor(loop, createBackend());
+    const engine = requireRunningEngine();
+    if (!current || current._loop !== engine.loop) {
+      current = new Compositor(engine.loop, engine.stage, createBackend(engine.host.canvas()));
     }
     return current;
   }
@@ -114,7 +119,7 @@ export class Compositor {
   /** `needsDraw` over the live scenes already gathered this frame. */
   private _changedSinceDrawn(liveScenes: readonly Scene3D[]): boolean {
     if (drawChanges.version !== this._drawnVersion) return true;
-    if (Engine.stage.layout !== this._drawnLayout) return true;
+    if (this._stage.layout !== this._drawnLayout) return true;
     if (liveScenes.length > 0) return true;
     const layers = this._layers;
     const drawn = this._drawnLayers;
@@ -143,7 +148,7 @@ export class Compositor {
     }
     // Taken before drawing: a change made while drawing shows in the next frame.
     this._drawnVersion = drawChanges.version;
-    this._drawnLayout = Engine.stage.layout;
+    this._drawnLayout = this._stage.layout;
     this._drawnTextures.clear();
     const backend = this.backend;
     backend.beginFrame();
@@ -165,12 +170,7 @@ export class Compositor {
       }
       cameras.length = 0;
     }
-    for (const layer of this._layers) {
-      this._drawCount = 0;
-      this._affineCount = 0;
-      this._walk(layer, IDENTITY, 1, null);
-      this._flush();
-    }
+    for (const layer of this._layers) this._walk.walk(layer, this._sink);
     backend.endFrame();
     info.drawn = true;
     info.drawCalls = backend.drawCalls;
@@ -182,41 +182,9 @@ export class Compositor {
     this.backend.compileScene(scene, camera);
   }
 
-  private _walk(
-    item: DisplayItem2D,
-    parent: Affine2D,
-    parentAlpha: number,
-    parentClip: ClipEdges | null,
-  ): void {
-    if (!item.visible) return;
-    if (item instanceof Scene3DView) {
-      this._drawView(item);
-      return;
-    }
-    if (!(item instanceof Sprite2D)) return;
-    const alpha = parentAlpha * item.alpha;
-    if (alpha <= 0) return;
-    const world = this._affine(parent, item);
-    const clip = item.clipRect ? clipEdges(parentClip, world, item.clipRect) : parentClip;
-    const content = item.content;
-    if (content.kind !== "none" && item.width > 0 && item.height > 0) {
-      if (content.kind === "texture" && content.texture instanceof Texture2D)
-        this._drawnTextures.set(content.texture, textureStamp(content.texture));
-      let draw = this._draws[this._drawCount];
-      if (!draw) this._draws.push((draw = { sprite: item, world, alpha, clip }));
-      draw.sprite = item;
-      draw.world = world;
-      draw.alpha = alpha;
-      draw.clip = clip;
-      this._drawCount++;
-    }
-    for (const child of item.children) this._walk(child, world, alpha, clip);
-  }
-
   private _drawView(view: Scene3DView): void {
     const scene = view.scene;
     if (!scene || scene.destroyed || !scene.live) return;
-    this._flush();
     this.backend.clearDepth();
     const cameras = this._cameraList;
     if (view.camera) cameras.push(view.camera);
@@ -230,47 +198,19 @@ export class Compositor {
     cameras.length = 0;
   }
 
-  private _flush(): void {
-    const n = this._drawCount;
-    if (n === 0) return;
-    const draws = this._draws;
+  private _drawSprites(draws: readonly SpriteDraw[], count: number): void {
     let painted = 0;
-    for (let i = 0; i < n; i++) if (draws[i]!.sprite.dirty) painted++;
-    this.backend.drawSprites(draws, n);
-    this.info.sprites += n;
-    this.onDraw?.({ type: "sprites", count: n, painted });
-    this._drawCount = 0;
-  }
-
-  private _affine(p: Affine2D, s: Sprite2D): Affine2D {
-    let m = this._affines[this._affineCount];
-    if (!m) this._affines.push((m = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 }));
-    this._affineCount++;
-    const r = (s.rotation * Math.PI) / 180;
-    const cos = r === 0 ? 1 : Math.cos(r);
-    const sin = r === 0 ? 0 : Math.sin(r);
-    const a = cos * s.scaleX;
-    const b = sin * s.scaleX;
-    const c = -sin * s.scaleY;
-    const d = cos * s.scaleY;
-    const px = s.pivotX * s.width;
-    const py = s.pivotY * s.height;
-    const tx = s.x - (a * px + c * py);
-    const ty = s.y - (b * px + d * py);
-    m.a = p.a * a + p.c * b;
-    m.b = p.b * a + p.d * b;
-    m.c = p.a * c + p.c * d;
-    m.d = p.b * c + p.d * d;
-    m.tx = p.a * tx + p.c * ty + p.tx;
-    m.ty = p.b * tx + p.d * ty + p.ty;
-    return m;
+    for (let i = 0; i < count; i++) if (draws[i]!.sprite.dirty) painted++;
+    this.backend.drawSprites(draws, count);
+    this.info.sprites += count;
+    this.onDraw?.({ type: "sprites", count, painted });
   }
 
   /** Follows the stage's children: layers added or removed there directly are noticed here. */
   private _syncLayers(): void {
     const layers = this._layers;
     layers.length = 0;
-    for (const child of Engine.stage.children)
+    for (const child of this._stage.children)
       if (child instanceof Layer2D && !child.destroyed) layers.push(child);
     for (const layer of layers) {
       this._shown.add(layer);
@@ -287,8 +227,7 @@ export class Compositor {
 }
 
 /** WebGL on the host's canvas, else (headless, or no WebGL) a renderer that draws nothing. */
-function createBackend(): RenderBackend {
-  const canvas = Engine.host.canvas();
+function createBackend(canvas: HTMLCanvasElement | null): RenderBackend {
   if (canvas) {
     try {
       return new WebGLBackend(canvas);

@@ -1,8 +1,10 @@
 // The headless renderer: draws nothing, runs no paint callback, but marks dirty sprites painted at the
 // moment a real renderer would paint them.
+
+import type { SpriteDraw } from "../../2d/SpriteDraw";
 import type { Camera3D } from "../camera/Camera3D";
 import type { Scene3D } from "../scene/Scene3D";
-import type { RenderBackend, SpriteDraw } from "./RenderBackend";
+import type { RenderBackend } from "./RenderBackend";
 import type { RenderTexture } from "./RenderTexture";
 
 /** A renderer without a screen. */

@@ -1,37 +1,9 @@
 // What the compositor asks of a renderer. The WebGL one draws on the page canvas; the headless one draws
 // nothing, marks painted sprites as painted and counts, so both keep the same order and bookkeeping.
-import type { Sprite2D } from "../../2d/Sprite2D";
+import type { SpriteDraw } from "../../2d/SpriteDraw";
 import type { Camera3D } from "../camera/Camera3D";
 import type { Scene3D } from "../scene/Scene3D";
 import type { RenderTexture } from "./RenderTexture";
-
-/** A 2D affine transform from a sprite's unit quad corner space to stage units: x' = a·x + c·y + tx. */
-export interface Affine2D {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  tx: number;
-  ty: number;
-}
-
-/** Clip edges in stage units: lines with inward normals; a point p is kept when nx·px + ny·py + k ≥ 0. */
-export interface ClipEdges {
-  /** Four numbers (nx, ny, k, unused) per edge. */
-  readonly edges: Float64Array;
-  readonly count: number;
-}
-
-/** One sprite as it is drawn this frame. */
-export interface SpriteDraw {
-  sprite: Sprite2D;
-  /** Its quad: local (0, 0)–(width, height) placed in stage units. */
-  world: Affine2D;
-  /** Alpha with every ancestor's. */
-  alpha: number;
-  /** Clipping of itself and its ancestors, or null. */
-  clip: ClipEdges | null;
-}
 
 /** A renderer the compositor drives. */
 export interface RenderBackend {

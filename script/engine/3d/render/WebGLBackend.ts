@@ -20,8 +20,10 @@ import {
   WebGLRenderer,
 } from "three";
 import { markDrawChanged } from "../../2d/DrawChanges";
+import type { SpriteDraw } from "../../2d/SpriteDraw";
+import { SpriteDrawer } from "../../2d/SpriteDrawer";
 import { placeCanvas } from "../../CanvasPlacement";
-import { Engine } from "../../Engine";
+import { requireRunningEngine } from "../../RunningEngine";
 import type { StageLayout } from "../../StageLayout";
 import { type Camera3D, CameraClearFlags, type ViewportRect } from "../camera/Camera3D";
 import { CustomMaterial } from "../material/CustomMaterial";
@@ -29,9 +31,8 @@ import { Shader3D, type ShaderVariant } from "../material/Shader3D";
 import type { Scene3D } from "../scene/Scene3D";
 import { claimCanvas } from "./CanvasClaim";
 import { opaqueDrawOrder, transparentDrawOrder } from "./DrawOrder";
-import type { RenderBackend, SpriteDraw } from "./RenderBackend";
+import type { RenderBackend } from "./RenderBackend";
 import type { RenderTexture } from "./RenderTexture";
-import { SpriteDrawer } from "./SpriteDrawer";
 
 /** Defines of a recorded variant that stand for the drawing situation rather than the material. */
 const SITUATION_DEFINES = new Set(["FOG", "BONE", "GPU_INSTANCE", "CALCULATE_SHADOWS", "COLOR"]);
@@ -77,7 +78,7 @@ export class WebGLBackend implements RenderBackend {
   }
 
   beginFrame(): void {
-    const layout = Engine.stage.layout;
+    const layout = requireRunningEngine().stage.layout;
     if (layout !== this._layout) {
       this._layout = layout;
       placeCanvas(this._canvas, layout);
@@ -109,7 +110,7 @@ export class WebGLBackend implements RenderBackend {
       h = vp.height;
       y = target.height - (vp.y + vp.height);
     } else {
-      const layout = this._layout ?? Engine.stage.layout;
+      const layout = this._layout ?? requireRunningEngine().stage.layout;
       const s = layout.scale;
       r.setRenderTarget(null);
       x = vp.x * s;
@@ -141,7 +142,7 @@ export class WebGLBackend implements RenderBackend {
   }
 
   drawSprites(draws: readonly SpriteDraw[], count: number): void {
-    const layout = this._layout ?? Engine.stage.layout;
+    const layout = this._layout ?? requireRunningEngine().stage.layout;
     const r = this.renderer;
     r.setRenderTarget(null);
     r.setViewport(0, 0, layout.canvasWidth, layout.canvasHeight);

@@ -1,6 +1,6 @@
 // Clipping of a 2D subtree: a sprite's clip rectangle placed in stage units as inward-facing edges, added to
 // the edges its ancestors clip with.
-import type { Affine2D, ClipEdges } from "./RenderBackend";
+import type { Affine2D, ClipEdges } from "./SpriteDraw";
 
 // The rectangle's corners in stage units, clockwise from its top-left; reused by every call.
 const cornersX = new Float64Array(4);

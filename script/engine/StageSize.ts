@@ -1,5 +1,5 @@
 // The stage size in stage units, as cameras without a viewport and 2D layers read it.
-import { Engine } from "../../Engine";
+import { runningEngine } from "./RunningEngine";
 
 /** Size used before the engine exists (the game's portrait design). */
 const FALLBACK = { width: 576, height: 1024 };
@@ -7,9 +7,9 @@ const FALLBACK = { width: 576, height: 1024 };
 /** The current stage size; follows the engine's stage once it is initialised. */
 export const stageSize = {
   get width(): number {
-    return Engine.initialised ? Engine.stage.width : FALLBACK.width;
+    return runningEngine()?.stage.width ?? FALLBACK.width;
   },
   get height(): number {
-    return Engine.initialised ? Engine.stage.height : FALLBACK.height;
+    return runningEngine()?.stage.height ?? FALLBACK.height;
   },
 };

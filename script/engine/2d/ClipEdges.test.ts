@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { clipEdges } from "./ClipEdges";
-import type { Affine2D, ClipEdges } from "./RenderBackend";
+import type { Affine2D, ClipEdges } from "./SpriteDraw";
 
 const IDENTITY: Affine2D = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 // A quarter turn (y down: x → y) moved by (100, 50).

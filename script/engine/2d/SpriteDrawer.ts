@@ -20,15 +20,15 @@ import {
   Vector4,
   type WebGLRenderer,
 } from "three";
-import { markDrawChanged } from "../../2d/DrawChanges";
-import type { Sprite2D } from "../../2d/Sprite2D";
-import { Engine } from "../../Engine";
-import { logEngineError } from "../../EngineLog";
-import type { LoadedImage } from "../../loader/LoaderTypes";
-import { decodeImageBottomUp } from "../material/decodeImage";
-import { Texture2D } from "../material/Texture2D";
-import type { ClipEdges, SpriteDraw } from "./RenderBackend";
-import { RenderTexture } from "./RenderTexture";
+import { decodeImageBottomUp } from "../3d/material/decodeImage";
+import { Texture2D } from "../3d/material/Texture2D";
+import { RenderTexture } from "../3d/render/RenderTexture";
+import { logEngineError } from "../EngineLog";
+import type { LoadedImage } from "../loader/LoaderTypes";
+import { runningEngine } from "../RunningEngine";
+import { markDrawChanged } from "./DrawChanges";
+import type { Sprite2D } from "./Sprite2D";
+import type { ClipEdges, SpriteDraw } from "./SpriteDraw";
 
 const VERTEX = /* glsl */ `
 #include <clipping_planes_pars_vertex>
@@ -249,7 +249,7 @@ export class SpriteDrawer {
 
   /** The shared texture of an image: addresses through the loader's cache, bitmaps as they are. */
   private _image(source: string | ImageBitmap | HTMLImageElement | HTMLCanvasElement): Texture | null {
-    const key = typeof source === "string" ? drawableImage(Engine.loader.getRes(source)) : source;
+    const key = typeof source === "string" ? drawableImage(runningEngine()?.loader.getRes(source)) : source;
     if (!key) return null;
     const known = this._images.get(key);
     if (known instanceof Texture) return known;

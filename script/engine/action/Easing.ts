@@ -1,6 +1,7 @@
-// The named easing curves: normalised time t in [0, 1] to progress (back and elastic leave [0, 1]).
-// Penner's equations; the OutIn forms run the Out curve over the first half and the In curve over the second.
-import type { EaseFn } from "../../engine/action";
+// The one table of named easing curves, shared by the tween library and the UI kit's tweens and transitions:
+// normalised time t in [0, 1] to progress (back and elastic leave [0, 1]). Penner's equations; the OutIn forms
+// run the Out curve over the first half and the In curve over the second.
+import type { EaseFn } from "./Action";
 
 const BACK = 1.70158;
 const TAU = Math.PI * 2;

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { bootHeadless, type HeadlessKit } from "../../../../test/kit/kit";
-import { Layer2D } from "../../2d/Layer2D";
-import { Scene3DView } from "../../2d/Scene3DView";
-import { Sprite2D } from "../../2d/Sprite2D";
-import { Engine } from "../../Engine";
-import { Camera3D } from "../camera/Camera3D";
-import { Texture2D } from "../material/Texture2D";
-import { Scene3D } from "../scene/Scene3D";
-import { Compositor } from "./Compositor";
-import { RenderTexture } from "./RenderTexture";
+import { bootHeadless, type HeadlessKit } from "../../../test/kit/kit";
+import { Camera3D } from "../3d/camera/Camera3D";
+import { Texture2D } from "../3d/material/Texture2D";
+import { Compositor } from "../3d/render/Compositor";
+import { RenderTexture } from "../3d/render/RenderTexture";
+import { Scene3D } from "../3d/scene/Scene3D";
+import { Engine } from "../Engine";
+import { Layer2D } from "./Layer2D";
+import { Scene3DView } from "./Scene3DView";
+import { Sprite2D } from "./Sprite2D";
 
 let kit: HeadlessKit;
 
