@@ -1,10 +1,12 @@
 // Every screen of every package, with its sample data, at the three shapes of phone screen the start scene
-// fits; the pictures land in test/e2e/output/gallery/<pkg>-<Name>-<sample>-<shape>.png.
+// fits; the pictures land in test/e2e/output/gallery/<pkg>-<Name>-<sample>-<shape>.png. At 9:16 each screen is
+// also drawn sprite by sprite, as before batching, in the same frozen moment: the two pictures must match
+// within a small tolerance (test/e2e/output/gallery-compare/ keeps both).
 import { mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { OUTPUT_DIR, PAGES_DIR, summariseScreenshot, useBrowser } from "./harness";
+import { comparePictures, OUTPUT_DIR, PAGES_DIR, summariseScreenshot, useBrowser } from "./harness";
 
 interface Probe {
   ids: string[];
@@ -14,7 +16,15 @@ interface Probe {
   shownAt: number;
   missing: string[];
   show(i: number): void;
+  freeze(): void;
+  drawFrame(): void;
+  thaw(): void;
+  setDrawing(mode: "batched" | "per-object"): void;
 }
+
+/** Most of a screen's pixels that may differ noticeably (edges filtered a little differently), and the mean. */
+const COMPARE_DIFFERING = 0.01;
+const COMPARE_MEAN = 1.5;
 
 const suite = useBrowser(PAGES_DIR);
 
@@ -42,13 +52,36 @@ function pixelAt(page: Page, png: Buffer, fx: number, fy: number): Promise<[numb
   );
 }
 const dir = join(OUTPUT_DIR, "gallery");
+const compareDir = join(OUTPUT_DIR, "gallery-compare");
+
+/** Screenshots of the screen shown, batched and then sprite by sprite, in one moment with no time passing. */
+async function drawnBothWays(page: Page, id: string): Promise<[Buffer, Buffer]> {
+  const call = (name: "freeze" | "drawFrame" | "thaw") =>
+    page.evaluate((n) => (window as unknown as { __gallery: Probe }).__gallery[n](), name);
+  const drawing = (mode: "batched" | "per-object") =>
+    page.evaluate((m) => (window as unknown as { __gallery: Probe }).__gallery.setDrawing(m), mode);
+  await call("freeze");
+  await call("drawFrame");
+  const batched = await page.screenshot({ path: join(compareDir, `${id}-batched.png`) });
+  await drawing("per-object");
+  await call("drawFrame");
+  await call("drawFrame");
+  const perObject = await page.screenshot({ path: join(compareDir, `${id}-per-object.png`) });
+  await drawing("batched");
+  await call("thaw");
+  return [batched, perObject];
+}
 
 it.each([
   ["9x16", 576, 1024],
   ["9x19.5", 576, 1248],
   ["3x4", 768, 1024],
 ])("draws every screen at %s", async (shape, width, height) => {
-  if (shape === "9x16") rmSync(dir, { recursive: true, force: true });
+  if (shape === "9x16") {
+    rmSync(dir, { recursive: true, force: true });
+    rmSync(compareDir, { recursive: true, force: true });
+    mkdirSync(compareDir, { recursive: true });
+  }
   mkdirSync(dir, { recursive: true });
   const { page, errors } = await suite.open(`/gallery.html?shape=${shape}`);
   await page.setViewportSize({ width: Math.round(width * 0.75), height: Math.round(height * 0.75) });
@@ -81,6 +114,15 @@ it.each([
         (height / 2 - 180 + 6 + 64) / height,
       );
       expect([r > 200, g > 150, b < 180], `coin colour ${r},${g},${b}`).toEqual([true, true, true]);
+    }
+    if (shape === "9x16") {
+      const [batched, perObject] = await drawnBothWays(page, id);
+      const diff = await comparePictures(page, batched, perObject);
+      console.log(
+        `${id}: ${(diff.differing * 100).toFixed(3)}% of pixels differ, mean ${diff.mean.toFixed(3)}`,
+      );
+      expect(diff.differing, `${id} batched against per-object`).toBeLessThanOrEqual(COMPARE_DIFFERING);
+      expect(diff.mean, `${id} batched against per-object`).toBeLessThanOrEqual(COMPARE_MEAN);
     }
   }
   expect(errors).toEqual([]);

@@ -38,8 +38,11 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves one folder read-only on a free port of 127.0.0.1; paths never leave the folder. */
-export async function serveFolder(dir: string): Promise<StaticServer> {
+/**
+ * Serves one folder read-only on a free port of 127.0.0.1; paths never leave the folder. `isolated` sends the
+ * headers that make pages cross-origin isolated, where the browser's clock reads in microseconds.
+ */
+export async function serveFolder(dir: string, isolated = false): Promise<StaticServer> {
   if (!existsSync(dir)) throw new Error(`nothing built at ${dir}: run the build first`);
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
@@ -58,7 +61,14 @@ export async function serveFolder(dir: string): Promise<StaticServer> {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { "content-type": MIME[extname(file)] ?? "application/octet-stream" });
+    const headers: Record<string, string> = {
+      "content-type": MIME[extname(file)] ?? "application/octet-stream",
+    };
+    if (isolated) {
+      headers["cross-origin-opener-policy"] = "same-origin";
+      headers["cross-origin-embedder-policy"] = "require-corp";
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
@@ -177,6 +187,53 @@ export async function summariseScreenshot(page: Page, png: Buffer): Promise<Scre
     const centre: [number, number, number] = [data[mid] ?? 0, data[mid + 1] ?? 0, data[mid + 2] ?? 0];
     return { colours: seen.size, centre };
   }, png.toString("base64"));
+}
+
+export interface PictureDifference {
+  /** Share of pixels (0..1) whose largest channel difference is above `threshold`. */
+  differing: number;
+  /** Mean of every pixel's largest channel difference (0..255). */
+  mean: number;
+}
+
+/** How far apart two screenshots of one size are, read back through the browser's own decoder. */
+export async function comparePictures(
+  page: Page,
+  a: Buffer,
+  b: Buffer,
+  threshold = 48,
+): Promise<PictureDifference> {
+  return page.evaluate(
+    async ([pa, pb, limit]) => {
+      const read = async (b64: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const c = document.createElement("canvas");
+        c.width = img.width;
+        c.height = img.height;
+        const ctx = c.getContext("2d", { willReadFrequently: true })!;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, img.width, img.height).data;
+      };
+      const [da, db] = await Promise.all([read(pa as string), read(pb as string)]);
+      if (da.length !== db.length) return { differing: 1, mean: 255 };
+      let over = 0;
+      let sum = 0;
+      for (let i = 0; i < da.length; i += 4) {
+        const d = Math.max(
+          Math.abs(da[i]! - db[i]!),
+          Math.abs(da[i + 1]! - db[i + 1]!),
+          Math.abs(da[i + 2]! - db[i + 2]!),
+        );
+        sum += d;
+        if (d > Number(limit)) over++;
+      }
+      const pixels = da.length / 4;
+      return { differing: over / pixels, mean: sum / pixels };
+    },
+    [a.toString("base64"), b.toString("base64"), threshold] as const,
+  );
 }
 
 export interface BrowserSuite {

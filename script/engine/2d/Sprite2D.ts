@@ -36,12 +36,22 @@ export type SpriteContent =
 /** Called once an image is ready, with its size in pixels. */
 export type ImageReadyFn = (width: number, height: number) => void;
 
+/** How a sprite's colours combine with what lies under it. */
+export type BlendMode = "normal" | "additive";
+
+/** @internal What a drawer keeps for one sprite; told when the sprite's content changes and when it goes. */
+export interface SpriteDrawState {
+  contentChanged(): void;
+  dispose(): void;
+}
+
 const NONE: SpriteContent = { kind: "none" };
 
 /** A 2D quad with children. */
 export class Sprite2D extends PlacedItem2D {
   /** @internal Drawing state the renderer keeps per sprite. */
-  _gpu: unknown = null;
+  _drawState: SpriteDrawState | null = null;
+  private _blendMode: BlendMode = "normal";
   private _uvRect: Readonly<Rect2D> | null = null;
   private _clipRect: Readonly<Rect2D> | null = null;
   private _content: SpriteContent = NONE;
@@ -68,6 +78,16 @@ export class Sprite2D extends PlacedItem2D {
   set clipRect(r: Readonly<Rect2D> | null) {
     if (sameRect(r, this._clipRect)) return;
     this._clipRect = r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+    markDrawChanged();
+  }
+
+  /** How it combines with what is drawn under it: "normal" (over) or "additive" (light added). */
+  get blendMode(): BlendMode {
+    return this._blendMode;
+  }
+  set blendMode(mode: BlendMode) {
+    if (mode === this._blendMode) return;
+    this._blendMode = mode;
     markDrawChanged();
   }
 
@@ -230,9 +250,8 @@ export class Sprite2D extends PlacedItem2D {
   protected override _onDestroy(): void {
     for (const child of [...this._children]) child.destroy();
     this._setContent(NONE);
-    const gpu = this._gpu as { dispose?: () => void } | null;
-    gpu?.dispose?.();
-    this._gpu = null;
+    this._drawState?.dispose();
+    this._drawState = null;
   }
 
   /** A loaded image: decoded in the browser, its encoded bytes headless. */
@@ -251,6 +270,7 @@ export class Sprite2D extends PlacedItem2D {
 
   private _setContent(content: SpriteContent): void {
     this._content = content;
+    this._drawState?.contentChanged();
     this._dirty = false;
     this._imageWidth = 0;
     this._imageHeight = 0;

@@ -22,7 +22,7 @@ import type { Texture2D } from "../material/Texture2D";
 import { liveScenes as steppedScenes } from "../scene/LiveScenes";
 import type { Scene3D } from "../scene/Scene3D";
 import { NullBackend } from "./NullBackend";
-import type { RenderBackend } from "./RenderBackend";
+import type { RenderBackend, SpriteDrawing } from "./RenderBackend";
 import type { RenderTexture } from "./RenderTexture";
 import { WebGLBackend } from "./WebGLBackend";
 
@@ -43,6 +43,8 @@ export interface FrameInfo {
   cameras: number;
   /** Sprites drawn. */
   sprites: number;
+  /** Calls that drew sprites (a batch's runs), counted headless too. */
+  spriteCalls: number;
 }
 
 let current: Compositor | null = null;
@@ -52,7 +54,14 @@ export class Compositor {
   /** Hears every drawing step of each frame when set. */
   onDraw: ((record: DrawRecord) => void) | null = null;
   /** Counts of the last frame. */
-  readonly info: FrameInfo = { drawn: false, drawCalls: 0, triangles: 0, cameras: 0, sprites: 0 };
+  readonly info: FrameInfo = {
+    drawn: false,
+    drawCalls: 0,
+    triangles: 0,
+    cameras: 0,
+    sprites: 0,
+    spriteCalls: 0,
+  };
   readonly backend: RenderBackend;
   private readonly _loop: FrameLoop;
   private readonly _stage: Stage;
@@ -88,6 +97,16 @@ export class Compositor {
       current = new Compositor(engine.loop, engine.stage, createBackend(engine.host.canvas()));
     }
     return current;
+  }
+
+  /** How sprites are drawn; "per-object" is there to compare pictures against the batched drawing. */
+  get spriteDrawing(): SpriteDrawing {
+    return this.backend.spriteDrawing;
+  }
+  set spriteDrawing(mode: SpriteDrawing) {
+    if (mode === this.backend.spriteDrawing) return;
+    this.backend.spriteDrawing = mode;
+    markDrawChanged();
   }
 
   /** Stage layers in drawing order. */
@@ -144,6 +163,7 @@ export class Compositor {
       info.drawn = false;
       info.drawCalls = 0;
       info.triangles = 0;
+      info.spriteCalls = 0;
       return;
     }
     // Taken before drawing: a change made while drawing shows in the next frame.
@@ -175,6 +195,7 @@ export class Compositor {
     info.drawn = true;
     info.drawCalls = backend.drawCalls;
     info.triangles = backend.triangles;
+    info.spriteCalls = backend.spriteCalls;
   }
 
   /** Prepares the drawing programs of a scene as seen by a camera, so its first draw does not stall. */

@@ -1,9 +1,15 @@
 // What the compositor asks of a renderer. The WebGL one draws on the page canvas; the headless one draws
-// nothing, marks painted sprites as painted and counts, so both keep the same order and bookkeeping.
+// nothing but batches and marks painted sprites as painted, so both keep the same order and bookkeeping.
 import type { SpriteDraw } from "../../2d/SpriteDraw";
 import type { Camera3D } from "../camera/Camera3D";
 import type { Scene3D } from "../scene/Scene3D";
 import type { RenderTexture } from "./RenderTexture";
+
+/**
+ * How sprites are drawn: "batched" (pictures in shared atlas pages, one call per run of one texture and blend
+ * mode) or "per-object" (a texture and a call per sprite), kept only to compare pictures against.
+ */
+export type SpriteDrawing = "batched" | "per-object";
 
 /** A renderer the compositor drives. */
 export interface RenderBackend {
@@ -13,6 +19,10 @@ export interface RenderBackend {
   readonly drawCalls: number;
   /** Triangles of the last frame (0 headless). */
   readonly triangles: number;
+  /** Calls (batched: runs) that drew sprites in the last frame; counted headless too. */
+  readonly spriteCalls: number;
+  /** How sprites are drawn. */
+  spriteDrawing: SpriteDrawing;
   /** Starts a frame: canvas sized and cleared. */
   beginFrame(): void;
   /** Draws a scene through a camera into its render target, or onto the screen when it has none. */

@@ -19,9 +19,13 @@ import {
   SRGBColorSpace,
   WebGLRenderer,
 } from "three";
+import { BatchDrawer } from "../../2d/BatchDrawer";
+import { CanvasSurfaces } from "../../2d/CanvasSurfaces";
 import { markDrawChanged } from "../../2d/DrawChanges";
+import { PerSpriteDrawer } from "../../2d/PerSpriteDrawer";
+import { AtlasPage, SpriteAtlas } from "../../2d/SpriteAtlas";
+import { SpriteBatch } from "../../2d/SpriteBatch";
 import type { SpriteDraw } from "../../2d/SpriteDraw";
-import { SpriteDrawer } from "../../2d/SpriteDrawer";
 import { placeCanvas } from "../../CanvasPlacement";
 import { requireRunningEngine } from "../../RunningEngine";
 import type { StageLayout } from "../../StageLayout";
@@ -31,8 +35,8 @@ import { Shader3D, type ShaderVariant } from "../material/Shader3D";
 import type { Scene3D } from "../scene/Scene3D";
 import { claimCanvas } from "./CanvasClaim";
 import { opaqueDrawOrder, transparentDrawOrder } from "./DrawOrder";
-import type { RenderBackend } from "./RenderBackend";
-import type { RenderTexture } from "./RenderTexture";
+import type { RenderBackend, SpriteDrawing } from "./RenderBackend";
+import { RenderTexture } from "./RenderTexture";
 
 /** Defines of a recorded variant that stand for the drawing situation rather than the material. */
 const SITUATION_DEFINES = new Set(["FOG", "BONE", "GPU_INSTANCE", "CALCULATE_SHADOWS", "COLOR"]);
@@ -45,8 +49,15 @@ export class WebGLBackend implements RenderBackend {
   readonly drawsPixels = true;
   /** @internal The drawing library's renderer. */
   readonly renderer: WebGLRenderer;
+  spriteDrawing: SpriteDrawing = "batched";
+  /** The shared pictures of the batched drawing. */
+  readonly atlas: SpriteAtlas;
   private readonly _canvas: HTMLCanvasElement;
-  private readonly _sprites: SpriteDrawer;
+  private readonly _batch = new SpriteBatch();
+  private readonly _batches: BatchDrawer;
+  private _perSprite: PerSpriteDrawer | null = null;
+  private _spriteCalls = 0;
+  private _frames = 0;
   private _layout: Readonly<StageLayout> | null = null;
 
   constructor(canvas: HTMLCanvasElement) {
@@ -62,10 +73,14 @@ export class WebGLBackend implements RenderBackend {
     renderer.setOpaqueSort(opaqueDrawOrder);
     renderer.setTransparentSort(transparentDrawOrder);
     this.renderer = renderer;
-    this._sprites = new SpriteDrawer(renderer, canvas.ownerDocument);
+    this.atlas = new SpriteAtlas(new CanvasSurfaces(renderer, canvas.ownerDocument));
+    this._batches = new BatchDrawer(renderer);
     Shader3D._compiler = (_shader, variant) => this._compileVariant(variant);
-    // A restored context starts blank: the still screen must be drawn again.
-    canvas.addEventListener("webglcontextrestored", () => markDrawChanged());
+    // A restored context starts blank: the still screen must be drawn again, its pictures put in again.
+    canvas.addEventListener("webglcontextrestored", () => {
+      this.atlas.reset();
+      markDrawChanged();
+    });
     claimCanvas(canvas);
   }
 
@@ -77,6 +92,10 @@ export class WebGLBackend implements RenderBackend {
     return this.renderer.info.render.triangles;
   }
 
+  get spriteCalls(): number {
+    return this._spriteCalls;
+  }
+
   beginFrame(): void {
     const layout = requireRunningEngine().stage.layout;
     if (layout !== this._layout) {
@@ -85,8 +104,12 @@ export class WebGLBackend implements RenderBackend {
       this.renderer.setSize(layout.canvasWidth, layout.canvasHeight, false);
     }
     const r = this.renderer;
-    // Other code may have drawn on the same context (the kernel's boot frame): forget cached GL state.
-    r.resetState();
+    this._spriteCalls = 0;
+    // Now and then, the materials of pages and textures that are gone go too.
+    if (++this._frames % 600 === 0) this._batches.prune((key) => this._drawable(key));
+    // The kernel's boot frame drew on the same context before the renderer claimed it: forget the GL state
+    // cached until then. Nothing else draws on it afterwards, so later frames keep the cache.
+    if (this._frames === 1) r.resetState();
     r.info.reset();
     r.setRenderTarget(null);
     r.setScissorTest(false);
@@ -146,7 +169,24 @@ export class WebGLBackend implements RenderBackend {
     const r = this.renderer;
     r.setRenderTarget(null);
     r.setViewport(0, 0, layout.canvasWidth, layout.canvasHeight);
-    this._sprites.draw(draws, count, layout.width, layout.height, layout.scale);
+    if (this.spriteDrawing === "per-object") {
+      this._perSprite ??= new PerSpriteDrawer(r, this._canvas.ownerDocument);
+      const before = r.info.render.calls;
+      this._perSprite.draw(draws, count, layout.width, layout.height, layout.scale);
+      this._spriteCalls += r.info.render.calls - before;
+      return;
+    }
+    const batch = this._batch.build(draws, count, this.atlas, layout.scale);
+    const before = r.info.render.calls;
+    this._batches.draw(batch, layout.width, layout.height);
+    this._spriteCalls += r.info.render.calls - before;
+  }
+
+  /** Whether a run key still has something to draw. */
+  private _drawable(key: object): boolean {
+    if (key instanceof AtlasPage) return this.atlas.pages.includes(key);
+    if (key instanceof RenderTexture) return !key.destroyed;
+    return !(key as { destroyed?: boolean }).destroyed;
   }
 
   endFrame(): void {}

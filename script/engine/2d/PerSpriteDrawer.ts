@@ -1,6 +1,7 @@
-// Draws runs of 2D sprites with one WebGL renderer: one quad per sprite through a small shader (tint,
-// alpha, part of the picture, clip planes), pictures painted into per-sprite canvases, images decoded once
-// per file and shared, render textures shown as they were last drawn.
+// Draws 2D sprites one call each, as the renderer did before batching: one quad per sprite through a small
+// shader (tint, alpha, part of the picture, clip planes), pictures painted into per-sprite canvases, images
+// decoded once per file and shared, render textures shown as they were last drawn. Kept behind the renderer's
+// sprite option so tests can compare the batched drawing against it.
 import {
   BufferAttribute,
   BufferGeometry,
@@ -27,7 +28,8 @@ import { logEngineError } from "../EngineLog";
 import type { LoadedImage } from "../loader/LoaderTypes";
 import { runningEngine } from "../RunningEngine";
 import { markDrawChanged } from "./DrawChanges";
-import type { Sprite2D } from "./Sprite2D";
+import type { Sprite2D, SpriteDrawState } from "./Sprite2D";
+import { drawableImage } from "./SpriteAtlas";
 import type { ClipEdges, SpriteDraw } from "./SpriteDraw";
 
 const VERTEX = /* glsl */ `
@@ -73,8 +75,10 @@ function unitQuad(): BufferGeometry {
 }
 
 /** What one sprite keeps for drawing. */
-class SpriteGpu {
+class SpriteGpu implements SpriteDrawState {
   readonly material: ShaderMaterial;
+  /** Drawing resolution the canvas was painted at. */
+  paintedScale = 0;
   readonly mesh: Mesh;
   planes: Plane[] = [];
   canvas: HTMLCanvasElement | null = null;
@@ -104,6 +108,8 @@ class SpriteGpu {
     this.mesh.matrixWorldAutoUpdate = false;
   }
 
+  contentChanged(): void {}
+
   dispose(): void {
     this.material.dispose();
     this.canvasTexture?.dispose();
@@ -112,8 +118,8 @@ class SpriteGpu {
   }
 }
 
-/** Draws sprite runs over whatever the canvas holds. */
-export class SpriteDrawer {
+/** Draws sprites one by one over whatever the canvas holds. */
+export class PerSpriteDrawer {
   private readonly _geometry = unitQuad();
   private readonly _scene = new Scene();
   private readonly _camera = new OrthographicCamera(0, 1, 0, 1, -1, 1);
@@ -157,8 +163,13 @@ export class SpriteDrawer {
 
   private _prepare(d: SpriteDraw, pixelScale: number): SpriteGpu | null {
     const sprite = d.sprite;
-    let gpu = sprite._gpu as SpriteGpu | null;
-    if (!gpu) sprite._gpu = gpu = new SpriteGpu(this._geometry);
+    const known = sprite._drawState;
+    let gpu: SpriteGpu;
+    if (known instanceof SpriteGpu) gpu = known;
+    else {
+      known?.dispose();
+      sprite._drawState = gpu = new SpriteGpu(this._geometry);
+    }
     const u = gpu.material.uniforms;
     const tint = u.tint!.value as Vector4;
     const hex = sprite.tint;
@@ -217,7 +228,8 @@ export class SpriteDrawer {
     paint: (c: CanvasRenderingContext2D, w: number, h: number) => void,
     scale: number,
   ): Texture | null {
-    if (!sprite.dirty && gpu.canvasTexture) return gpu.canvasTexture;
+    if (!sprite.dirty && gpu.canvasTexture && gpu.paintedScale === scale) return gpu.canvasTexture;
+    gpu.paintedScale = scale;
     const pw = Math.max(1, Math.ceil(sprite.width * scale));
     const ph = Math.max(1, Math.ceil(sprite.height * scale));
     let canvas = gpu.canvas;
@@ -294,17 +306,6 @@ export class SpriteDrawer {
       planes[i]!.setFromNormalAndCoplanarPoint(this._normal, this._point);
     }
   }
-}
-
-/**
- * The cached resource of an image address when it can be drawn: loaded file bytes, or a bitmap-like object
- * with a size. Anything else (the address cached since as another kind) shows nothing rather than throwing.
- */
-export function drawableImage(res: unknown): object | null {
-  if (typeof res !== "object" || res === null) return null;
-  if ((res as Partial<LoadedImage>).bytes instanceof Uint8Array) return res;
-  const { width, height } = res as { width?: unknown; height?: unknown };
-  return typeof width === "number" && typeof height === "number" ? res : null;
 }
 
 function imageTexture(image: TexImageSource): Texture {

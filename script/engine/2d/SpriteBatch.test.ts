@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { bootHeadless } from "../../../test/kit/kit";
+import { Camera3D } from "../3d/camera/Camera3D";
+import { Texture2D } from "../3d/material/Texture2D";
+import { Compositor } from "../3d/render/Compositor";
+import { Scene3D } from "../3d/scene/Scene3D";
+import { Layer2D } from "./Layer2D";
+import { LayerWalk } from "./LayerWalk";
+import { Scene3DView } from "./Scene3DView";
+import { Sprite2D } from "./Sprite2D";
+import { AtlasPage, headlessSurfaces, SpriteAtlas } from "./SpriteAtlas";
+import { SpriteBatch, VERTEX_FLOATS } from "./SpriteBatch";
+import type { SpriteDraw } from "./SpriteDraw";
+
+/** The batch of a layer's first stretch of sprites, built as the headless renderer builds it. */
+function batchOf(layer: Layer2D, atlas = new SpriteAtlas(headlessSurfaces)): SpriteBatch {
+  const batch = new SpriteBatch();
+  new LayerWalk().walk(layer, {
+    sprites: (draws: readonly SpriteDraw[], count: number) => batch.build(draws, count, atlas, 1),
+    view: () => {},
+    texture: () => {},
+  });
+  return batch;
+}
+
+/** Corners of the batch's vertices as [x, y, u, v] rounded to 1e-4. */
+function corners(batch: SpriteBatch): number[][] {
+  const out: number[][] = [];
+  for (let i = 0; i < batch.vertexCount; i++) {
+    const o = i * VERTEX_FLOATS;
+    out.push([0, 1, 2, 3].map((f) => Math.round(batch.vertices[o + f]! * 1e4) / 1e4));
+  }
+  return out;
+}
+
+const label = (w = 80, h = 20) => new Sprite2D().setSize(w, h).setPaint(() => {});
+
+beforeEach(() => {
+  bootHeadless({ designWidth: 576, designHeight: 1024 });
+});
+
+describe("sprite batches", () => {
+  it("draws a screen of 300 labels and fills in one call", () => {
+    const layer = new Layer2D("hud").addToStage();
+    for (let i = 0; i < 300; i++) {
+      const s = i % 3 ? label(40, 16) : new Sprite2D().setSize(30, 30).setFill();
+      layer.addChild(s.setPosition((i % 12) * 48, Math.floor(i / 12) * 40));
+    }
+    const info = Compositor.current.info;
+    Compositor.current.render();
+    expect(info.sprites).toBe(300);
+    expect(info.spriteCalls).toBe(1);
+  });
+
+  it("breaks runs where the texture or the blend mode changes, in display-list order", () => {
+    const layer = new Layer2D("hud");
+    const texture = new Texture2D(4, 4);
+    const glow = label();
+    glow.blendMode = "additive";
+    layer.addChild(label());
+    layer.addChild(label()).addChild(new Sprite2D().setSize(10, 10).setFill());
+    layer.addChild(new Sprite2D().setSize(64, 64).setTexture(texture));
+    layer.addChild(label());
+    layer.addChild(glow);
+    layer.addChild(new Sprite2D().setSize(5, 5).setFill());
+    const batch = batchOf(layer);
+    const runs = batch.runs
+      .slice(0, batch.runCount)
+      .map((r) => [
+        r.texture instanceof AtlasPage ? "atlas" : r.texture === texture ? "texture" : "?",
+        r.blend,
+        r.count / 6,
+      ]);
+    expect(runs).toEqual([
+      ["atlas", "normal", 3],
+      ["texture", "normal", 1],
+      ["atlas", "normal", 1],
+      ["atlas", "additive", 1],
+      ["atlas", "normal", 1],
+    ]);
+    expect(batch.spriteCount).toBe(7);
+  });
+
+  it("hands the sprites before and after a live scene's view to the renderer apart", () => {
+    const layer = new Layer2D("hud").addToStage();
+    layer.addChild(label());
+    const scene = new Scene3D("run");
+    scene.addChild(new Camera3D("cam"));
+    layer.addChild(new Scene3DView(scene));
+    layer.addChild(label());
+    layer.addChild(label());
+    Compositor.current.render();
+    expect(Compositor.current.info.spriteCalls).toBe(2);
+  });
+
+  it("writes each corner premultiplied, in stage units, with the picture's part", () => {
+    const layer = new Layer2D("hud");
+    const texture = new Texture2D(8, 8);
+    const s = layer.addChild(new Sprite2D().setSize(40, 20).setPosition(100, 50).setTexture(texture));
+    s.tint = 0xff00ff;
+    s.alpha = 0.5;
+    s.uvRect = { x: 0.25, y: 0.5, width: 0.5, height: 0.5 };
+    const batch = batchOf(layer);
+    // Code-made textures keep their first row at the bottom: the top of the part is v = 1 - 0.5.
+    expect(corners(batch)).toEqual([
+      [100, 50, 0.25, 0.5],
+      [140, 50, 0.75, 0.5],
+      [140, 70, 0.75, 0],
+      [100, 70, 0.25, 0],
+    ]);
+    expect([...batch.vertices.subarray(4, 8)]).toEqual([0.5, 0, 0.5, 0.5]);
+  });
+
+  it.each<[string, (holder: Sprite2D) => void, number[][]]>([
+    [
+      "an upright clip: the quad is cut at the clip's edge, the picture with it",
+      (holder) => (holder.clipRect = { x: 0, y: 0, width: 50, height: 100 }),
+      [
+        [10, 10, 0, 1],
+        [50, 10, 0.5, 1],
+        [50, 30, 0.5, 0],
+        [10, 30, 0, 0],
+      ],
+    ],
+    [
+      "a clip that holds the whole quad: nothing is cut",
+      (holder) => (holder.clipRect = { x: 0, y: 0, width: 500, height: 500 }),
+      [
+        [10, 10, 0, 1],
+        [90, 10, 1, 1],
+        [90, 30, 1, 0],
+        [10, 30, 0, 0],
+      ],
+    ],
+    [
+      "a clip beside the quad: nothing is drawn",
+      (holder) => (holder.clipRect = { x: 100, y: 0, width: 50, height: 50 }),
+      [],
+    ],
+  ])("%s", (_name, clip, want) => {
+    const layer = new Layer2D("hud");
+    const holder = layer.addChild(new Sprite2D().setSize(200, 200));
+    holder.addChild(new Sprite2D().setSize(80, 20).setPosition(10, 10).setTexture(new Texture2D(4, 4)));
+    clip(holder);
+    const batch = batchOf(layer);
+    expect(corners(batch)).toEqual(want);
+    expect(batch.runCount).toBe(want.length > 0 ? 1 : 0);
+  });
+
+  it("cuts a quad turned under an upright clip to the clip's corner exactly", () => {
+    const layer = new Layer2D("hud");
+    const holder = layer.addChild(new Sprite2D().setSize(100, 100));
+    holder.clipRect = { x: 0, y: 0, width: 100, height: 100 };
+    // A 100 x 100 square turned 45° about its centre at (100, 100): the clip keeps the quarter of it in the clip.
+    const s = holder.addChild(
+      new Sprite2D().setSize(100, 100).setPosition(100, 100).setTexture(new Texture2D(4, 4)),
+    );
+    s.pivotX = s.pivotY = 0.5;
+    s.rotation = 45;
+    const batch = batchOf(layer);
+    const points = corners(batch).map(([x, y]) => [x, y]);
+    const d = Math.round((100 - 50 * Math.SQRT2) * 1e4) / 1e4;
+    expect(points).toEqual(
+      expect.arrayContaining([
+        [100, 100],
+        [100, d],
+        [d, 100],
+      ]),
+    );
+    for (const [x, y] of points) expect(x! <= 100 && y! <= 100).toBe(true);
+  });
+});
