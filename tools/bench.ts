@@ -22,10 +22,16 @@ function run(command: string, commandArgs: string[]): number {
 let failed = 0;
 try {
   if (run("npx", ["vitest", "bench", "--run", ...args]) !== 0) failed++;
+  // The browser frame benchmark runs over a fresh production build of the test pages.
+  if (args.length === 0) {
+    if (run("npx", ["vite", "build", "--config", "vite.e2e.config.ts", "--logLevel", "warn"]) !== 0) failed++;
+    else if (run("npx", ["tsx", "tools/bench-ui-frame.ts"]) !== 0) failed++;
+  }
   const lines = overBudgetLines(readVerdicts(verdicts));
   const judged = readVerdicts(verdicts).length;
   console.log(`\n${judged} medians judged against their budgets, ${lines.length} over`);
   for (const line of lines) console.log(line);
+  if (failed > 0) console.log(`${failed} benchmark runs exited with an error or over budget`);
   if (lines.length > 0 || failed > 0) process.exitCode = 1;
 } finally {
   rmSync(dir, { recursive: true, force: true });

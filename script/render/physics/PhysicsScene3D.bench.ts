@@ -1,7 +1,9 @@
 // One frame of a run-like physics scene through the bridge: a kinematic runner moved by a script through
 // 300 static triggers on 30 streamed blocks (the block the runner has left is placed at the course's end)
 // while 50 barrier pieces are made dynamic and pushed every 1.5 s. The budget is 0.5 ms (median) for the
-// frame's bridge work and step: push, step, pull and the report passes. And one ray cast at 350 bodies.
+// frame's bridge work and step: push, step, pull and the report passes. The burst frame itself, with its 50
+// debris pieces made anew (node, body, box shape, group) and pushed off, has a budget of 1.5 ms. And one ray
+// cast at 350 bodies.
 import { describe } from "vitest";
 import { medianBench } from "../../../test/kit/benchMedian";
 import { Vector3 } from "../../engine/3d/math";
@@ -16,6 +18,7 @@ import { RigidBodyComponent } from "./RigidBodyComponent";
 import { bootPhysics } from "./testing";
 
 const FRAME_BUDGET_MS = 0.5;
+const BURST_BUDGET_MS = 1.5;
 const RAY_BUDGET_MS = 0.02;
 const FRAME_MS = 1000 / 60;
 const BLOCKS = 30;
@@ -81,21 +84,24 @@ GameCollision.setObjectCollision(runner, COLLISION_GROUP.PLAYER);
 runner.addTriggerEvent();
 runnerNode.addComponent(Run);
 
-const pieces: RigidBodyComponent[] = [];
-for (let i = 0; i < PIECES; i++) {
-  const node = scene.addChild(new Node3D(`piece${i}`));
+/** A kinematic debris piece, its shape and group set before it joins its parent (its body joins the world once). */
+function newPiece(parent: Node3D, i: number): RigidBodyComponent {
+  const node = new Node3D(`piece${i}`);
   const piece = node.addComponent(RigidBodyComponent);
   piece.colliderShape = new BoxColliderShape(0.5, 0.5, 0.5, 1);
   piece.isKinematic = true;
-  join(piece);
   GameCollision.setObjectCollision(piece, COLLISION_GROUP.OTHER);
-  pieces.push(piece);
+  parent.addChild(node);
+  return piece;
 }
+
+const pieces: RigidBodyComponent[] = [];
+for (let i = 0; i < PIECES; i++) pieces.push(newPiece(scene, i));
 const push = new Vector3();
 
 /** The pieces of a barrier ahead of z burst away. */
-function burst(z: number): void {
-  pieces.forEach((piece, i) => {
+function burst(z: number, list: readonly RigidBodyComponent[] = pieces): void {
+  list.forEach((piece, i) => {
     const t = piece.owner!.transform;
     piece.isKinematic = true;
     t.localPosition.set(
@@ -116,6 +122,9 @@ const from = new Vector3(0, 30, 0);
 const to = new Vector3(0, -30, 0);
 let rayZ = 0;
 
+// The barrier whose pieces are made anew for each burst frame; the last burst's pieces go before the next.
+let barrier: Node3D | null = null;
+
 describe("physics scene", () => {
   medianBench(
     "one frame: runner through 300 triggers on streamed blocks, 50 pieces flying (scripts, push, step, pull, reports)",
@@ -125,6 +134,22 @@ describe("physics scene", () => {
       return performance.now() - start;
     },
     { limitMs: FRAME_BUDGET_MS, time: 1500, note: () => ` (${heard} trigger enters heard)` },
+  );
+  medianBench(
+    "burst frame: 50 debris pieces made anew and pushed off, then the frame",
+    () => {
+      barrier?.destroy();
+      const start = performance.now();
+      // Built off the scene, as a prefab's copy is, then placed.
+      barrier = new Node3D("barrier");
+      const made: RigidBodyComponent[] = [];
+      for (let i = 0; i < PIECES; i++) made.push(newPiece(barrier, i));
+      scene.addChild(barrier);
+      burst(runnerNode.transform.localPosition.z, made);
+      scene.update(FRAME_MS);
+      return performance.now() - start;
+    },
+    { limitMs: BURST_BUDGET_MS, time: 1500 },
   );
   medianBench(
     "ray cast straight down onto the course, 351 bodies",
