@@ -1,5 +1,5 @@
 // `npm run bench`: the headless benchmarks (vitest bench; extra arguments go to vitest, e.g. a file filter),
-// then, when no arguments were given, the browser frame benchmark. Exits non-zero when any median is over its
+// then, when no arguments were given, the browser benchmarks (the UI frame and the race frame). Exits non-zero when any median is over its
 // budget, naming each one, or when a benchmark run failed.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -22,10 +22,13 @@ function run(command: string, commandArgs: string[]): number {
 let failed = 0;
 try {
   if (run("npx", ["vitest", "bench", "--run", ...args]) !== 0) failed++;
-  // The browser frame benchmark runs over a fresh production build of the test pages.
+  // The browser benchmarks run over a fresh production build of the test pages.
   if (args.length === 0) {
     if (run("npx", ["vite", "build", "--config", "vite.e2e.config.ts", "--logLevel", "warn"]) !== 0) failed++;
-    else if (run("npx", ["tsx", "tools/bench-ui-frame.ts"]) !== 0) failed++;
+    else {
+      if (run("npx", ["tsx", "tools/bench-ui-frame.ts"]) !== 0) failed++;
+      if (run("npx", ["tsx", "tools/bench-race.ts"]) !== 0) failed++;
+    }
   }
   const lines = overBudgetLines(readVerdicts(verdicts));
   const judged = readVerdicts(verdicts).length;

@@ -11,6 +11,8 @@ export interface Verdict {
   limit: number;
   unit: string;
   over: boolean;
+  /** What the value is when not a median (e.g. "most"). */
+  stat?: string;
 }
 
 /** Median of the values (the mean of the middle two for an even count; NaN for none). */
@@ -37,10 +39,14 @@ export function budgetScale(): number {
   return Number.isFinite(scale) && scale >= 0 ? scale : 1;
 }
 
-/** Judges a median against its (scaled) limit and records the verdict for the runner; a NaN median is over. */
-export function judge(name: string, value: number, limit: number, unit: string): Verdict {
+/**
+ * Judges a median (or the figure `stat` names, e.g. "most") against its (scaled) limit and records the verdict
+ * for the runner; a NaN value is over.
+ */
+export function judge(name: string, value: number, limit: number, unit: string, stat?: string): Verdict {
   const scaled = limit * budgetScale();
   const verdict: Verdict = { name, median: value, limit: scaled, unit, over: !(value <= scaled) };
+  if (stat) verdict.stat = stat;
   const file = process.env.BENCH_VERDICTS;
   if (file) appendFileSync(file, `${JSON.stringify(verdict)}\n`);
   return verdict;
@@ -71,6 +77,6 @@ export function overBudgetLines(verdicts: readonly Verdict[]): string[] {
     .filter((v) => v.over)
     .map(
       (v) =>
-        `over budget: ${v.name}: median ${Number(v.median.toPrecision(3))} ${v.unit}, limit ${formatLimit(v.limit)} ${v.unit}`,
+        `over budget: ${v.name}: ${v.stat ?? "median"} ${Number(v.median.toPrecision(3))} ${v.unit}, limit ${formatLimit(v.limit)} ${v.unit}`,
     );
 }

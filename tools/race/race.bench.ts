@@ -1,7 +1,8 @@
 // One headless frame of a whole race of level 10 (three runners, the streamed course, physics, the level's
 // components and the animators, the pilot in the player's seat), over the MemoryHost and the manual clock.
-// Budget: 1 ms median over the race's frames; the 95th percentile is printed beside it.
+// Budget: 1 ms median over the race's frames (judged for `npm run bench`); the 95th percentile is printed beside it.
 import { bench, describe } from "vitest";
+import { judge, verdictText } from "../../test/kit/budget";
 import { bootRaceProgram, frameStats, race } from "./raceKit";
 
 const LEVEL = 10;
@@ -27,9 +28,10 @@ describe("race", () => {
       teardown: (_task, mode) => {
         if (mode !== "run") return;
         const { median, p95 } = frameStats(frames);
-        const verdict = median <= BUDGET_MS ? "within" : "OVER";
+        const name = `race frame of level ${LEVEL}`;
+        const verdict = verdictText(judge(name, median, BUDGET_MS, "ms"));
         console.log(
-          `race frame of level ${LEVEL}: median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms over ${frames.length} frames, ${verdict} the ${BUDGET_MS} ms limit`,
+          `${name}: median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms over ${frames.length} frames${verdict}`,
         );
       },
     },
