@@ -213,10 +213,14 @@ export class PanelTurntable extends PanelBase {
       },
       () => this.onRotateComplete(),
     );
+    let last = Timer.now;
     Timer.callLoop(
       SPIN_TICK,
       (timer) => {
-        if (this.spin?.tick() !== false) timer?.stop();
+        const now = Timer.now;
+        const ended = this.spin?.tick(now - last) !== false;
+        last = now;
+        if (ended) timer?.stop();
       },
       this,
     );

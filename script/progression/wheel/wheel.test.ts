@@ -68,6 +68,32 @@ describe("the draw and the spin", () => {
     expect(waits.slice(18, 23)).toEqual([4, 4, 6, 8, 10]);
   });
 
+  it("lasts as long and lights the same slots whatever the frame rate of the timer's firings", () => {
+    const run = (seconds: number) => {
+      const lit: number[] = [];
+      let elapsed = 0;
+      const spin = new WheelSpin(
+        26,
+        (_from, to) => lit.push(to),
+        () => {},
+      );
+      do elapsed += seconds;
+      while (!spin.tick(seconds) && elapsed < 60);
+      return { lit, elapsed };
+    };
+    const fast = run(1 / 60);
+    const slow = run(1 / 15);
+    expect(slow.lit).toEqual(fast.lit);
+    expect(Math.abs(slow.elapsed - fast.elapsed)).toBeLessThan(1 / 15 + 1 / 60);
+    // a stalled page (a long frame) resumes the spin rather than ending it at once
+    const stalled = new WheelSpin(
+      26,
+      () => {},
+      () => {},
+    );
+    expect(stalled.tick(30)).toBe(false);
+  });
+
   it("replaces an owned skin prize by its follow-up row", () => {
     expect(currentRow("4")?.is_skin).toBe(1);
     mgrGame.addItem(2105, 1, 0, false);

@@ -56,6 +56,9 @@ export function spinStepCount(p: number): number {
 /** Seconds per firing of the spin's timer. */
 export const SPIN_TICK = 0.01;
 
+/** Longest time one firing counts: a stalled page resumes the spin instead of finishing it at once. */
+const MAX_TICK_SECONDS = 0.25;
+
 /** One spin of the highlight, driven by a repeating timer of SPIN_TICK. */
 export class WheelSpin {
   step = 0;
@@ -70,22 +73,27 @@ export class WheelSpin {
     private readonly onEnd: () => void,
   ) {}
 
-  /** One firing of the timer; true once the spin has ended. */
-  tick(): boolean {
+  /**
+   * One firing of the timer, `seconds` after the previous one; true once the spin has ended. The timer fires at
+   * most once a frame, so the time passed is counted rather than the firings, and a slow frame may take several
+   * steps: the spin lasts as long at 15 frames a second as at 60.
+   */
+  tick(seconds = SPIN_TICK): boolean {
     if (this.ended) return true;
-    this.waited += SPIN_TICK;
+    this.waited += Math.min(Math.max(seconds, 0), MAX_TICK_SECONDS);
     // the sum of hundredths drifts: compare with a little room
-    if (this.waited + 1e-9 < this.interval) return false;
-    if (this.step >= this.steps) {
-      this.ended = true;
-      this.onEnd();
-      return true;
+    while (this.waited + 1e-9 >= this.interval) {
+      if (this.step >= this.steps) {
+        this.ended = true;
+        this.onEnd();
+        return true;
+      }
+      this.waited -= this.interval;
+      this.onStep(this.step % WHEEL_SLOTS, (this.step + 1) % WHEEL_SLOTS);
+      if (this.step < 18) this.interval = Math.max(0.04, this.interval - 0.02);
+      else if (this.step > 18) this.interval = Math.min(0.32, this.interval + 0.02);
+      this.step++;
     }
-    this.onStep(this.step % WHEEL_SLOTS, (this.step + 1) % WHEEL_SLOTS);
-    if (this.step < 18) this.interval = Math.max(0.04, this.interval - 0.02);
-    else if (this.step > 18) this.interval = Math.min(0.32, this.interval + 0.02);
-    this.step++;
-    this.waited = 0;
     return false;
   }
 }
