@@ -92,6 +92,11 @@ export class MeshRenderer {
     else this._mesh.layers.set(0);
   }
 
+  /** @internal Its node now draws another mesh: whether the materials go by sub-mesh may change. */
+  _meshChanged(): void {
+    this._apply();
+  }
+
   /** @internal Copies materials (shared) and switches into a clone's renderer. */
   _copyTo(dest: MeshRenderer): void {
     dest._materials = [...this._materials];
@@ -114,6 +119,10 @@ export class MeshRenderer {
 
   private _apply(): void {
     const three: Material[] = this._materials.map((m) => m._three);
-    this._mesh.material = three.length === 1 ? three[0]! : three;
+    // A material list is drawn group by group, and a mesh of one sub-mesh has no groups: it would draw
+    // nothing, so it draws whole with the first material (the others stay listed: content keeps spare
+    // looks there, such as a beaten enemy's).
+    const grouped = this._mesh.geometry.groups.length > 0;
+    this._mesh.material = three.length === 1 || !grouped ? three[0]! : three;
   }
 }

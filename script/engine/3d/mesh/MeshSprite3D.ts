@@ -30,6 +30,7 @@ export class MeshSprite3D extends Node3D {
   set mesh(mesh: Mesh3D | null) {
     this._mesh = mesh;
     this._drawn.geometry = mesh?._geometry ?? EMPTY;
+    this.meshRenderer._meshChanged();
   }
 
   protected override _createClone(map: CloneMap): Node3D {

@@ -34,6 +34,7 @@ export class SkinnedMeshSprite3D extends Node3D {
   set mesh(mesh: Mesh3D | null) {
     this._mesh = mesh;
     this._drawn.geometry = mesh?._geometry ?? EMPTY;
+    this.skinnedMeshRenderer._meshChanged();
   }
 
   /** Bones in the order of the mesh's bone indices. */
