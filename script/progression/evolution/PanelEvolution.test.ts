@@ -43,6 +43,7 @@ describe("the evolution screen", () => {
 
   it("feeds a coin food dropped on the dinosaur and evolves it at the maximum, then shows the next stage", async () => {
     const { kit, panel } = await openEvolution({ skinId: "1" });
+    expect(panel.button_ad_food!.guiNode!.visible).toBe(true);
     const blinks: unknown[] = [];
     Global.registerListeners(blinks, { [MSG.MODEL_SPRITE_BLINK_BEGIN]: (p: unknown) => blinks.push(p) });
     mgrEvolution.setFood("1", 90);
@@ -58,6 +59,10 @@ describe("the evolution screen", () => {
     expect(panel.selectedStage?.id).toBe("201");
     expect(panel.resNode!.getController("state")!.selectedIndex).toBe(2);
     expect(panel.drag).toBeNull();
+    // the last stage offers no video food
+    expect(panel.button_ad_food!.guiNode!.visible).toBe(false);
+    panel.on_click_button_ad_food();
+    expect(kit.dispatched).toEqual([]);
   });
 
   it("uses nothing and takes nothing for a food dropped outside the dinosaur", async () => {

@@ -167,6 +167,9 @@ export class PanelEvolution extends PanelBase {
       } else bar.value = value;
     }
     this.ctrl("state")?.setSelectedIndex(stage.evolution_id ? 0 : 2);
+    // a last stage takes no food: its video would pay nothing
+    const adFood = this.button_ad_food?.guiNode;
+    if (adFood) adFood.visible = !!stage.evolution_id;
     const barState = bar?.getController("state") ?? null;
     if (stage.evolution_id && max) {
       barState?.setSelectedIndex(0);
@@ -300,6 +303,7 @@ export class PanelEvolution extends PanelBase {
   // --- feeding and evolving ---
 
   private playFoodVideo(): void {
+    if (!this.selectedStage?.evolution_id) return;
     mgrGame.dispatchAdv(EVOLUTION_FOOD_ADV);
   }
 

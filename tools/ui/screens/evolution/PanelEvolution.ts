@@ -172,6 +172,7 @@ export const PanelEvolution = screen(
           width: 400,
           height: 40,
           ...onColour(font.label, violet.deep),
+          gears: [showOn("state", "0")],
         }),
         "center",
         "middle",

@@ -85,9 +85,9 @@ export const PanelNewSkin = screen(
           }),
           well(orange, { x: 30, y: 520, width: 460, height: 96 }),
           text("cc_text_desc_02", "", {
-            x: 46,
+            x: 38,
             y: 526,
-            width: 428,
+            width: 444,
             height: 84,
             ...ink(font.text, orange),
             wordWrap: true,
