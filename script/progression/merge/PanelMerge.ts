@@ -14,6 +14,7 @@ import { mgrGame } from "../../qorframework/manager/mgrGame";
 import { Timer } from "../../qorframework/Timer";
 import { Utils } from "../../qorframework/Utils";
 import { Level } from "../../runner/Level";
+import { centreRowItems } from "../../ui/list/centredRow";
 import { ListView } from "../../ui/list/ListView";
 import { PANEL_STYLE, PanelBase } from "../../ui/panel/PanelBase";
 import { mgrTip } from "../../ui/tips/mgrTip";
@@ -284,6 +285,7 @@ export class PanelMerge extends PanelBase {
       );
     list.numItems = icons.length;
     this.abilityList.setListData(icons);
+    centreRowItems(list, icons.length);
   }
 
   // --- the merge page ---

@@ -164,6 +164,18 @@ describe("PanelMerge", () => {
     expect([mgrMerge.itemIds, again.btn_getmerge?.visible]).toEqual([[], false]);
   });
 
+  it("keeps the shown skin's ability icons in the middle of their row as skins are switched", async () => {
+    const panel = await open();
+    const list = panel.list_ability!;
+    const middle = list.x + list.width / 2;
+    for (const m of [1, 2, 1]) {
+      panel.onClickBtnSkin(m);
+      const first = list.getChildAt(0)!;
+      const used = list.numItems * first.width + (list.numItems - 1) * list.columnGap;
+      expect(list.x + used / 2, `skin ${m}`).toBeCloseTo(middle);
+    }
+  });
+
   it("a trial video restarts the trial and lends the merge skin", async () => {
     kit.adverts.merge_skin_unlock = true;
     mgrMerge.setUnlockSkinId(2);

@@ -16,6 +16,7 @@ import { mgrGame } from "../../qorframework/manager/mgrGame";
 import type { Effect } from "../../render/Effect";
 import { EffectFactory } from "../../render/EffectFactory";
 import { Level } from "../../runner/Level";
+import { centreRowItems } from "../../ui/list/centredRow";
 import { ListView } from "../../ui/list/ListView";
 import { PANEL_STYLE, PanelBase } from "../../ui/panel/PanelBase";
 import { UITools } from "../../ui/utils/UITools";
@@ -195,7 +196,7 @@ export class PanelItemGet extends PanelBase {
     );
     list.numItems = icons.length;
     this.abilityList.setListData(icons);
-    centreRow(list, icons.length);
+    centreRowItems(list, icons.length);
   }
 
   private showEffect(itemId: ItemId): void {
@@ -263,12 +264,3 @@ export class PanelItemGet extends PanelBase {
 }
 
 export type { UIObject };
-
-/** Moves a row list so its icons sit in the middle of the room it was given. */
-function centreRow(list: UIList, count: number): void {
-  const first = list.getChildAt(0);
-  if (!first || count === 0) return;
-  const room = list.width;
-  const used = count * first.width + (count - 1) * list.columnGap;
-  if (used < room) list.x += (room - used) / 2;
-}
