@@ -71,12 +71,17 @@ export function readVerdicts(file: string): Verdict[] {
     .map((line) => JSON.parse(line) as Verdict);
 }
 
+/** A measured value with three significant digits, whole numbers from 100 up (4097 ms stays 4097, not 4100). */
+function formatValue(value: number): string {
+  return Math.abs(value) >= 100 ? String(Math.round(value)) : String(Number(value.toPrecision(3)));
+}
+
 /** One line per median over its budget, naming it. */
 export function overBudgetLines(verdicts: readonly Verdict[]): string[] {
   return verdicts
     .filter((v) => v.over)
     .map(
       (v) =>
-        `over budget: ${v.name}: ${v.stat ?? "median"} ${Number(v.median.toPrecision(3))} ${v.unit}, limit ${formatLimit(v.limit)} ${v.unit}`,
+        `over budget: ${v.name}: ${v.stat ?? "median"} ${formatValue(v.median)} ${v.unit}, limit ${formatLimit(v.limit)} ${v.unit}`,
     );
 }
