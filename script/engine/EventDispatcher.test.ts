@@ -137,4 +137,20 @@ describe("Handler", () => {
     expect(calls).toEqual([[7, "a"], [7, "a", [1, 2]], ["data"]]);
     expect(one.method).toBeNull();
   });
+
+  it.each(["run", "runWith"] as const)("runs a once handler's %s on its caller", (how) => {
+    const seen: unknown[] = [];
+    const caller = { id: 3 };
+    const once = new Handler(
+      caller,
+      function (this: { id: number } | null) {
+        seen.push(this?.id);
+      },
+      null,
+      true,
+    );
+    once[how]("data");
+    once[how]("again");
+    expect(seen).toEqual([3]);
+  });
 });

@@ -33,18 +33,20 @@ export class Handler {
   run(): unknown {
     const method = this.method;
     if (!method) return undefined;
+    const caller = this.caller;
     const args = this.args ?? NO_ARGS;
     if (this.once) this.clear();
-    return method.apply(this.caller, args as unknown[]);
+    return method.apply(caller, args as unknown[]);
   }
 
   /** Runs the method with the bound arguments followed by `data` as one argument (an array is not spread). */
   runWith(data: unknown): unknown {
     const method = this.method;
     if (!method) return undefined;
+    const caller = this.caller;
     const args = this.args ? [...this.args, data] : [data];
     if (this.once) this.clear();
-    return method.apply(this.caller, args);
+    return method.apply(caller, args);
   }
 
   /** Drops the method, caller and arguments; later runs do nothing. */
