@@ -1,12 +1,11 @@
 // The runner's register entry: the run scene, the run context the screens read, the level components, each
-// under the level-data name CompentManager puts on prefab nodes for it, and the level bar the hub and the run
-// show.
+// under the level-data name CompentManager puts on prefab nodes for it, and the run's screens and widgets.
 import { getClass } from "../engine/ClassRegistry";
 import type { Registrar } from "../qorframework/startup/Registrar";
 import { LEVEL_COMPONENTS } from "./components/levelComponents";
-import { CustomGameBar } from "./hud/CustomGameBar";
 import { Level, RUN_SCENE_NAME } from "./Level";
 import { SceneGame } from "./SceneGame";
+import { RUN_SCREENS } from "./ui/runScreens";
 
 export function register(r: Registrar): void {
   r.scene(RUN_SCENE_NAME, SceneGame);
@@ -20,5 +19,5 @@ export function register(r: Registrar): void {
     },
   });
   for (const [name, cls] of LEVEL_COMPONENTS) r.component(name, cls);
-  r.panel("CustomGameBar", CustomGameBar);
+  for (const [name, cls] of Object.entries(RUN_SCREENS)) r.panel(name as keyof typeof RUN_SCREENS, cls);
 }

@@ -25,7 +25,7 @@ import { PanelGuide } from "../guide/PanelGuide";
 import { bootHubKit, type HubKit } from "../hubTestKit";
 import { mgrActivitySkin } from "../mgrActivitySkin";
 import { mgrGuide } from "../mgrGuide";
-import { FEATURE_COMING_TIP, LEVEL1_HINT_COUNTER, type PanelMain, RACE_COMING_TIP } from "./PanelMain";
+import { FEATURE_COMING_TIP, LEVEL1_HINT_COUNTER, type PanelMain } from "./PanelMain";
 
 /** Screens opened by name, with their contexts, in order. */
 let opened: [string, Record<string, unknown>][] = [];
@@ -422,17 +422,6 @@ describe("PanelMain", () => {
       expect(names()).toEqual(["PanelTry", "PanelGame"]);
       expect(mgrKV.getKV(LEVEL1_HINT_COUNTER)).toBe(0);
     });
-
-    it("keeps the hub and its vitality, with a tip, while the build has no run screen", async () => {
-      const hub = await openHub();
-      const vitality = mgrGame.getItemCount(ITEM_ID.VITALITY);
-      hub.onClickBackGround();
-      expect([hub.destroyed, mgrGame.getItemCount(ITEM_ID.VITALITY), tips()]).toEqual([
-        false,
-        vitality,
-        [RACE_COMING_TIP],
-      ]);
-    });
   });
 
   it("opens a feature's screen by name, or tips that it is coming", async () => {
@@ -477,7 +466,10 @@ describe("the shipped tutorial on the hub", () => {
     const p = start.localToGlobal(start.width / 2, start.height / 2);
     kit.tap(p.x, p.y);
     await kit.settle();
-    expect([mgrGuide.guideData, tips()]).toEqual([{ first_start: true }, [RACE_COMING_TIP]]);
+    expect([mgrGuide.guideData, Director.findPanelByName("PanelGame")?.destroyed]).toEqual([
+      { first_start: true },
+      false,
+    ]);
     expect(Director.findPanel(PanelGuide)).toBeNull();
     const storage = kit.storageNow();
     opened = [];

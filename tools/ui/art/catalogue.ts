@@ -12,6 +12,7 @@ import { tone } from "./colours";
 import { carrot, coin, diamond, egg, gene, vitality, wood } from "./currency";
 import { digit } from "./digits";
 import { drawDino } from "./dino";
+import { HUD_ART } from "./hud";
 import { kindBadge, kindTab } from "./kinds";
 import { Raster, radial } from "./Raster";
 import { circle, grow, intersect, roundRect } from "./shapes";
@@ -176,5 +177,7 @@ export function artCatalogue(): ArtPiece[] {
       });
     }
   }
+  for (const [name, { size, draw: fn }] of Object.entries(HUD_ART))
+    out.push({ name, draw: () => draw(size, fn) });
   return out;
 }

@@ -126,6 +126,8 @@ export const colour = {
 
 /** Text sizes at the 576-wide design; nothing smaller than `fine` is written. */
 export const font = {
+  /** The sprint's ready countdown. */
+  countdown: 180,
   logo: 88,
   banner: 68,
   headline: 42,

@@ -1,9 +1,19 @@
 // The level bar of the hub and the run: this level's badge, the next level's, the course bar between them and,
 // once a run starts, the three runners' flags riding along it.
-import { controller, defineComponent, image, progress, showOn, text, widget } from "../../kit/nodes";
-import type { NodeSpec } from "../../kit/spec";
+import { artUrl } from "../../art/catalogue";
+import {
+  controller,
+  defineComponent,
+  defineImage,
+  image,
+  progress,
+  showOn,
+  text,
+  widget,
+} from "../../kit/nodes";
+import type { ImageDef, NodeSpec } from "../../kit/spec";
 import { onColour } from "../../theme/parts";
-import { blue, colour, font, gold, green, line, red, slate } from "../../theme/theme";
+import { colour, font, gold, green, line, slate } from "../../theme/theme";
 
 const W = 440;
 const H = 76;
@@ -71,19 +81,24 @@ function badge(name: string, textName: string, x: number, fill: [string, string]
   ];
 }
 
-/** A runner's flag: a round head over the bar (the player's gold, the rivals' blue and red). */
-function flag(name: string, fill: string): NodeSpec {
+/** The flags' pictures: the player's gold pin with its star, the rivals' blue and red pins. */
+const pins = {
+  me: defineImage("flag_me", { width: 64, height: 64, url: artUrl("flag_me") }),
+  blue: defineImage("flag_blue", { width: 64, height: 64, url: artUrl("flag_blue") }),
+  red: defineImage("flag_red", { width: 64, height: 64, url: artUrl("flag_red") }),
+};
+
+/** A runner's flag: a pin whose tip stands on the course bar at the runner's share of the course. */
+function flag(name: string, picture: ImageDef, size: number): NodeSpec {
   return image(name, {
+    src: picture,
     x: BAR.x,
-    y: BAR.y - 12,
-    width: 28,
-    height: 28,
-    pivot: [0.5, 0],
+    y: BAR.y + 10,
+    width: size,
+    height: size,
+    pivot: [0.5, 1],
     anchor: true,
-    color: fill,
-    radius: 14,
-    lineSize: line.thin,
-    lineColor: colour.white,
+    touchable: false,
     gears: [showOn("state", "running")],
   });
 }
@@ -96,9 +111,9 @@ export const CustomGameBar = widget(
     controllers: [controller("state", ["ready", "running"])],
     children: [
       progress("cc_progress", CourseBar, { x: BAR.x, y: BAR.y }),
-      flag("cc_flag_3", red.bottom),
-      flag("cc_flag_2", blue.bottom),
-      flag("cc_flag_1", gold.top),
+      flag("cc_flag_3", pins.red, 34),
+      flag("cc_flag_2", pins.blue, 34),
+      flag("cc_flag_1", pins.me, 42),
       ...badge("levelBadge", "cc_level", 0, [gold.top, gold.bottom], gold.deep),
       ...badge("nextBadge", "cc_level_next", W - BADGE, ["#dee2e6", "#868e96"], slate.deep),
     ],
