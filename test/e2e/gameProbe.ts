@@ -10,6 +10,9 @@ export interface Probe {
   centre(screen: string, path: string): { x: number; y: number } | null;
   page(screen: string, controller: string): number;
   guidedCell(screen: string): string | null;
+  typeCell(screen: string, type: string): string | null;
+  runner(): { state: number; ahead: string | null; running: boolean; wearing: string } | null;
+  hud(): { face: number; combo: string; energy: number } | null;
   hasScreen(name: string): boolean;
   hasScene(name: string): boolean;
   state(): { level: number; coins: number; guide: Record<string, boolean>; guiding: boolean };

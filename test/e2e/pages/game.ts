@@ -6,11 +6,30 @@ import { Engine } from "../../../script/engine/Engine";
 import { mgrGuide } from "../../../script/progression/mgrGuide";
 import { Global } from "../../../script/qorframework/Global";
 import { mgrGame } from "../../../script/qorframework/manager/mgrGame";
+import { Level } from "../../../script/runner/Level";
+import { typeWordOfState } from "../../../script/runner/states/playerStateTables";
 import { Director } from "../../../script/ui/director/Director";
 import { frontStage } from "../../../script/ui/gameLinks";
 import { isModuleBound } from "../../../script/ui/registry/requireModule";
 import { ScaleButton } from "../../../script/ui/view/NodeScripts";
 import { UIComponent, UIObject } from "../../../script/uikit";
+
+/** What the probe reads of a type row, a runner and the run HUD. */
+interface RowView {
+  items: readonly { type: string }[];
+  contentAt(index: number): { cell: UIObject } | null;
+}
+interface RunnerView {
+  stateMsg: number | null;
+  skinDb: { id?: string; type: readonly string[] } | null;
+  isRunning: boolean;
+  getState(): number;
+}
+interface HudView {
+  destroyed: boolean;
+  resNode: UIComponent | null;
+  text_combo: { text: string } | null;
+}
 
 /** A node of an open screen: its exported property, or a path of child names (or indices) below its root. */
 function nodeOf(screen: string, path: string): UIObject | null {
@@ -76,6 +95,39 @@ const probe = {
         return `LB_list_skin/${i}`;
     }
     return null;
+  },
+  /** The path of the type row's cell of a type, or null when the row does not show it. */
+  typeCell(screen: string, type: string): string | null {
+    const list = nodeOf(screen, "LB_list_skin");
+    const row = (Director.findPanelByName(screen) as unknown as { typeList?: RowView } | null)?.typeList;
+    if (!(list instanceof UIComponent) || !row) return null;
+    const index = row.items.findIndex((item) => item.type === type);
+    const content = index < 0 ? null : row.contentAt(index);
+    if (!content) return null;
+    return `LB_list_skin/${list.getChildIndex(content.cell)}/content`;
+  },
+  /** What the player's runner is on: its state, the type of the switch ahead it does not wear, and whether it runs. */
+  runner(): { state: number; ahead: string | null; running: boolean; wearing: string } | null {
+    const runner = (Level.stageGame as unknown as { playerMain?: RunnerView } | null)?.playerMain;
+    if (!runner) return null;
+    const ahead = runner.stateMsg === null ? undefined : typeWordOfState(runner.stateMsg);
+    const wears = runner.skinDb?.type ?? [];
+    return {
+      state: runner.getState(),
+      ahead: ahead && !wears.includes(ahead) ? ahead : null,
+      running: runner.isRunning,
+      wearing: String(runner.skinDb?.id ?? ""),
+    };
+  },
+  /** The run HUD's face page, combo text and energy. */
+  hud(): { face: number; combo: string; energy: number } | null {
+    const hud = Director.findPanelByName("PanelGame") as unknown as HudView | null;
+    if (!hud || hud.destroyed) return null;
+    return {
+      face: hud.resNode?.getController("face")?.selectedIndex ?? -1,
+      combo: hud.text_combo?.text ?? "",
+      energy: Level.energy,
+    };
   },
   /** Whether a screen or scene is in this build. */
   hasScreen: (name: string) => isModuleBound(name),
