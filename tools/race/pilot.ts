@@ -1,9 +1,10 @@
-// The test pilot: plays a race the way a player taps the run HUD's type cells, by the HUD's own messages
-// ("PLAYER_MAIN_CHANGE_SKIN" with a list entry, the guide taps with "GAME_RESUME"), and taps through the
-// finish sprint. "perfect" taps the type the course asks for as soon as a switcher asks for it; "never" never
-// switches (it only answers the guide pauses); "random" taps the right type, a wrong one or none, late or
-// early, by its own seeded draws. While the build lacks the sprint screen and the house box, the pilot does
-// what they do: the countdown, the score block, the start and end of the sprint, and the box's close.
+// The test pilot: plays a race as a player does, pressing the run HUD's type cells, the sprint's tap button
+// and the house box's button where a finger would land (through the UI's own hit test). "perfect" taps the
+// type the course asks for as soon as a switcher asks for it; "never" never switches (it answers the guide
+// pauses by their own messages, as no cell can resume without switching); "random" taps the right type, a
+// wrong one or none, late or early, by its own seeded draws. Where a screen is not open (a build or a host
+// without it), the pilot sends what the screen would: the switch, the guide's marks and resume, the sprint's
+// countdown, score block, start, end and taps, and the box's close.
 import { Engine } from "../../script/engine/Engine";
 import { FrameOrder } from "../../script/engine/FrameLoop";
 import { mulberry32, type RandomSource } from "../../script/engine/Random";
@@ -16,7 +17,12 @@ import type { PlayerMain } from "../../script/runner/PlayerMain";
 import type { StageGame } from "../../script/runner/StageGame";
 import { PLAYER_STATE as S } from "../../script/runner/states/PLAYER_STATE";
 import { typeWordOfState } from "../../script/runner/states/playerStateTables";
+import type { PanelGame } from "../../script/runner/ui/PanelGame";
+import type { PanelGameMini } from "../../script/runner/ui/PanelGameMini";
+import type { PanelHouseBox } from "../../script/runner/ui/PanelHouseBox";
+import { Director } from "../../script/ui/director/Director";
 import { isModuleBound } from "../../script/ui/registry/requireModule";
+import { type UIObject, UIStageRoot } from "../../script/uikit";
 
 /** How the pilot plays. */
 export type PilotKind = "perfect" | "never" | "random";
@@ -25,8 +31,10 @@ export const PILOT_KINDS: readonly PilotKind[] = ["perfect", "never", "random"];
 
 /** Taps a second on the sprint's tap button. */
 const TAPS_PER_SECOND: Record<PilotKind, number> = { perfect: 10, never: 4, random: 7 };
-/** Seconds the house box stays before the pilot closes it (when the build has no box screen). */
+/** Seconds the house box stays before the pilot presses its button (or closes it, without the screen). */
 const HOUSE_BOX_SECONDS = 0.6;
+/** Seconds after which a house box still open is pressed again. */
+const HOUSE_BOX_RETRY_SECONDS = 4;
 
 /** What the pilot counted of the player's switches. */
 export interface PilotCounts {
@@ -53,6 +61,7 @@ export class RacePilot {
   private _nextTap = 0;
   private _sprintRequested = false;
   private _houseClosed = false;
+  private _houseNextPress = -1;
   private _installed = false;
   private _runner: PlayerMain | null = null;
   private _over = false;
@@ -76,6 +85,8 @@ export class RacePilot {
         if (name === "MiniCamera") this.onSprintCamera();
       },
       [MSG.GAME_MINI_READY]: () => this.onScoreBlockReady(),
+      // the sprint started, by the sprint screen or the pilot
+      [MSG.GAME_MINI_START]: () => Logger.log("[pilot] sprint"),
     });
     this._stop = Engine.loop.add(FrameOrder.startScene + 1, "test pilot", (ms) => this.step(ms));
     Logger.log(`[pilot] ${this.kind} pilot in the seat`);
@@ -97,6 +108,7 @@ export class RacePilot {
     this._nextTap = 0;
     this._sprintRequested = false;
     this._houseClosed = false;
+    this._houseNextPress = -1;
     this._over = false;
   }
 
@@ -174,16 +186,35 @@ export class RacePilot {
     return Level.getTypeList(this._guideType || undefined);
   }
 
-  /** A tap on a type's cell: a highlighted cell counts the guide and resumes first, then the skin changes. */
+  /**
+   * A tap on a type's cell: a highlighted cell counts the guide and resumes first, then the skin changes. On
+   * the HUD the cell is pressed and the HUD does both; without it the pilot sends what the HUD would.
+   */
   private tap(type: string): void {
+    const guided = this._guideType !== "" && type === this._guideType;
+    const node = this.kind === "never" ? null : hudCell(type);
+    if (node) {
+      if (guided) this._guideType = "";
+      Logger.log(`[pilot] tap ${type}`);
+      this.press(node);
+      return;
+    }
     const item = this.cell(type);
-    if (this._guideType && type === this._guideType) {
+    if (guided) {
       this.answerGuide(type, item);
       if (this.kind === "never") return;
     }
     if (!item) return;
     Logger.log(`[pilot] tap ${type}`);
     Global.sendMsg(MSG.PLAYER_MAIN_CHANGE_SKIN, item);
+  }
+
+  /** A press on a node's centre this frame and its release the next, as a finger taps. */
+  private press(node: UIObject): void {
+    const at = node.localToGlobal(node.width / 2, node.height / 2);
+    const input = UIStageRoot.instance.input;
+    input.handle("down", at.x, at.y);
+    this.later(0, () => input.handle("up", at.x, at.y));
   }
 
   // --- guide pauses ---
@@ -223,7 +254,6 @@ export class RacePilot {
   /** The score block is in place: the sprint starts, and ends when the energy bar has run down. */
   private onScoreBlockReady(): void {
     if (isModuleBound("PanelGameMini")) return;
-    Logger.log("[pilot] sprint");
     Global.sendMsg(MSG.GAME_MINI_START);
     const cnf = db.game_cnf;
     const seconds = cnf.mini_game_time + (Level.energy / 100) * cnf.time_add_charge_perfect;
@@ -236,19 +266,53 @@ export class RacePilot {
     if (state !== S.MINI_RUN && state !== S.MINI_RUN_SWIM) return;
     if (this._time < this._nextTap) return;
     this._nextTap = this._time + 1 / TAPS_PER_SECOND[this.kind];
-    Global.sendMsg(MSG.GAME_MINI_CLICK);
+    const button = openScreen<PanelGameMini>("PanelGameMini")?.LB_btn_cut;
+    if (button) this.press(button);
+    else if (!isModuleBound("PanelGameMini")) Global.sendMsg(MSG.GAME_MINI_CLICK);
   }
 
-  /** The house reached: without the box screen, the box closes a moment later. */
+  /**
+   * The house reached: the box's button is pressed a moment after it opens (again while it stays open);
+   * without the box screen, the box closes a moment later.
+   */
   private closeHouseBox(runner: PlayerMain): void {
-    if (this._houseClosed || runner.getState() !== S.MINI_HOUSE_END || isModuleBound("PanelHouseBox")) return;
-    this._houseClosed = true;
-    this.later(HOUSE_BOX_SECONDS, () => Global.sendMsg(MSG.HOUSE_BOX_CLOSE));
+    if (this._houseClosed || runner.getState() !== S.MINI_HOUSE_END) return;
+    if (!isModuleBound("PanelHouseBox")) {
+      this._houseClosed = true;
+      this.later(HOUSE_BOX_SECONDS, () => Global.sendMsg(MSG.HOUSE_BOX_CLOSE));
+      return;
+    }
+    const box = openScreen<PanelHouseBox>("PanelHouseBox");
+    if (!box) {
+      this._houseNextPress = -1;
+      return;
+    }
+    if (this._houseNextPress < 0) this._houseNextPress = this._time + HOUSE_BOX_SECONDS;
+    if (this._time < this._houseNextPress) return;
+    this._houseNextPress = this._time + HOUSE_BOX_RETRY_SECONDS;
+    if (box.btn_sure?.visible) {
+      Logger.log("[pilot] tap the house box");
+      this.press(box.btn_sure);
+    }
   }
 
   private later(seconds: number, run: () => void): void {
     this._pending.push({ at: this._time + seconds, run });
   }
+}
+
+/** A screen of that name while it is open and loaded, or null. */
+function openScreen<T>(name: string): T | null {
+  const panel = Director.findPanelByName(name);
+  return panel && !panel.destroyed && panel.isLoaded ? (panel as unknown as T) : null;
+}
+
+/** The run HUD's cell of a type, when the HUD is open and lists it. */
+function hudCell(type: string): UIObject | null {
+  const row = openScreen<PanelGame>("PanelGame")?.typeList;
+  if (!row) return null;
+  const content = row.contentAt(row.items.findIndex((item) => item.type === type));
+  return content?.content ?? content?.cell ?? null;
 }
 
 /** Seats a pilot of the kind for the race about to start (the development race address). */
