@@ -32,7 +32,7 @@ export const PILOT_KINDS: readonly PilotKind[] = ["perfect", "never", "random"];
 /** Taps a second on the sprint's tap button. */
 const TAPS_PER_SECOND: Record<PilotKind, number> = { perfect: 10, never: 4, random: 7 };
 /** Seconds the house box stays before the pilot presses its button (or closes it, without the screen). */
-const HOUSE_BOX_SECONDS = 0.6;
+const HOUSE_BOX_SECONDS = 1;
 /** Seconds after which a house box still open is pressed again. */
 const HOUSE_BOX_RETRY_SECONDS = 4;
 

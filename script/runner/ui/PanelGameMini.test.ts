@@ -126,6 +126,17 @@ describe("the sprint's time", () => {
     expect(mini.destroyed).toBe(true);
   });
 
+  it("counts the race's frame time, capped as the runners' is, so slow frames stretch it as they slow the runner", async () => {
+    const mini = await openSprint({ energy: 0 });
+    Global.sendMsg(MSG.GAME_MINI_READY);
+    // 100 ms frames count 1/24 s each: the 2000 ms sprint takes 48 of them
+    kit.steps(46, 100);
+    expect(kit.ids()).not.toContain(MSG.GAME_MINI_END);
+    expect(mini.progress_energy!.getController("state")!.selectedIndex).toBe(0);
+    kit.steps(3, 100);
+    expect(kit.ids()).toContain(MSG.GAME_MINI_END);
+  });
+
   it("ends the bar at a whole percent of the energy up to progress_end_count", async () => {
     await openSprint({ energy: 80 });
     (db.cop_db as unknown as Record<string, unknown>).progress_end_count = 30;

@@ -1,8 +1,12 @@
 // The finish sprint: it counts down once the camera has turned to the sprint view and the screen is on top,
 // asks for the score block of the skin the runner wears, starts the sprint when the block is in, times it
 // with the energy bar, sends a tap per press of the tap button, pops "+N" over each broken score wall and
-// offers a last switch of the dinosaur.
+// offers a last switch of the dinosaur. The sprint's time runs on the race's own frame time, capped as the
+// runners' is, so on a device drawing few frames a second the sprint still covers the ground it should.
+
+import { Engine } from "../../engine/Engine";
 import { db } from "../../qorframework/db/db";
+import { GameConst } from "../../qorframework/GameConst";
 import { Global } from "../../qorframework/Global";
 import { Logger } from "../../qorframework/Logger";
 import { MSG } from "../../qorframework/MSG";
@@ -12,7 +16,7 @@ import { EffectFactory } from "../../render/EffectFactory";
 import { Director } from "../../ui/director/Director";
 import { PANEL_STYLE, PanelBase } from "../../ui/panel/PanelBase";
 import { mgrSound } from "../../ui/sound/mgrSound";
-import { UIButton, UIComponent, UIImage, UIList, UIProgressBar, UIText, UITween } from "../../uikit";
+import { UIButton, UIComponent, UIImage, UIList, UIProgressBar, UIText } from "../../uikit";
 import { Level, type SkinTypeItem } from "../Level";
 import { CustomScoreBar } from "./CustomScoreBar";
 import { FULL_ENERGY_EFFECT } from "./PanelGame";
@@ -54,7 +58,8 @@ export class PanelGameMini extends PanelBase implements TypeListOwner {
   selectedSkin: SkinTypeItem["data"] | null = null;
   effectEnergy: Effect | null = null;
   typeList: TypeList | null = null;
-  private energyTween: ReturnType<typeof UITween.to> | null = null;
+  /** The running sprint's bar: from and to values, its length and the time run, in ms. */
+  private sprintRun: { from: number; to: number; ms: number; run: number } | null = null;
 
   constructor(context?: object | null) {
     super(context);
@@ -148,23 +153,23 @@ export class PanelGameMini extends PanelBase implements TypeListOwner {
     const end = (Tools.random(0, Math.max(0, Math.floor(endCount))) / 100) * energy;
     this.effectEnergy?.remove();
     this.effectEnergy = null;
+    if (this.progress_energy) this.progress_energy.value = energy;
+    this.sprintRun = { from: energy, to: end, ms: sprintDurationMs(energy), run: 0 };
+  }
+
+  /** Every frame: the bar runs down linearly by the race's frame time; at its end the time is over. */
+  update(): void {
+    const sprint = this.sprintRun;
+    if (!sprint || this.destroyed) return;
+    sprint.run += Math.min(Engine.timer.delta, GameConst.MAX_FRAME_DELTA_TIME * 1000);
+    const f = sprint.ms > 0 ? Math.min(1, sprint.run / sprint.ms) : 1;
     const bar = this.progress_energy;
-    if (bar) bar.value = energy;
-    const state = { v: energy };
-    this.energyTween = UITween.to(
-      state,
-      { v: end },
-      sprintDurationMs(energy),
-      "linear",
-      () => this.onSprintTimeOver(),
-      () => {
-        if (bar && !bar.isDisposed) bar.value = state.v;
-      },
-    );
+    if (bar && !bar.isDisposed) bar.value = sprint.from + (sprint.to - sprint.from) * f;
+    if (f >= 1) this.onSprintTimeOver();
   }
 
   onSprintTimeOver(): void {
-    this.energyTween = null;
+    this.sprintRun = null;
     if (this.destroyed) return;
     const over = this.progress_energy?.getController("state");
     if (over) over.selectedIndex = 1;
@@ -218,8 +223,7 @@ export class PanelGameMini extends PanelBase implements TypeListOwner {
     if (this.destroyed) return;
     this.effectEnergy?.remove();
     this.effectEnergy = null;
-    this.energyTween?.stop();
-    this.energyTween = null;
+    this.sprintRun = null;
     this.unschedule(this.onTick);
     super.dispose();
   }

@@ -14,14 +14,14 @@ import { AnimatorPlayer } from "../../render/anim/AnimatorPlayer";
 import { LoaderHelper } from "../../render/LoaderHelper";
 import { Director } from "../../ui/director/Director";
 import { Level } from "../Level";
-import { CHEST_MODEL, CHEST_MODEL_WAIT_S, type PanelHouseBox } from "./PanelHouseBox";
+import { CHEST_MODEL, CHEST_MODEL_WAIT_S, type PanelHouseBox, SURE_GUARD_S } from "./PanelHouseBox";
 import { bootRunScreens, type RunScreensKit } from "./runScreensTestKit";
 
 let kit: RunScreensKit;
 const LEVEL = 1;
 
-/** Opens the box on level 1 with the row's odds and coin bounds changed. */
-async function openBox(row: Partial<LevelRow>): Promise<PanelHouseBox> {
+/** Opens the box on level 1 with the row's odds and coin bounds changed, its button ready for taps. */
+async function openBox(row: Partial<LevelRow>, guarded = false): Promise<PanelHouseBox> {
   kit = await bootRunScreens({
     level: LEVEL,
     patch: (t) => {
@@ -33,6 +33,7 @@ async function openBox(row: Partial<LevelRow>): Promise<PanelHouseBox> {
   Level.loadLevel(LEVEL);
   const box = await kit.open<PanelHouseBox>("PanelHouseBox");
   await kit.settle();
+  if (!guarded) await kit.run(SURE_GUARD_S * 1000 + 50);
   return box;
 }
 
@@ -126,6 +127,19 @@ describe("the trial", () => {
     expect(use?.data).toBe(db.get_skin_db("105"));
     expect([box.destroyed, closes()]).toEqual([true, 1]);
     expect(BaseFacade.mItem?.getItemCount(db.get_skin_db("105")!.item_id)).toBe(0);
+  });
+
+  it("takes no tap in its first moment, when a drum tap from the sprint may still land on it", async () => {
+    const box = await openBox({ house_box_prob: 0 }, true);
+    kit.tapNode(box.btn_sure!);
+    expect([box.destroyed, box.btn_sure!.visible, mgrGame.getTrySkinId("fly")]).toEqual([
+      false,
+      true,
+      undefined,
+    ]);
+    await kit.run(SURE_GUARD_S * 1000);
+    kit.tapNode(box.btn_sure!);
+    expect([box.destroyed, mgrGame.getTrySkinId("fly")]).toEqual([true, "105"]);
   });
 
   it("tells the runner when the screen goes some other way", async () => {

@@ -38,6 +38,11 @@ const CLOSE_AFTER_FLY_S = 0.3;
  * so a chest whose model never shows still lets the run end.
  */
 export const CHEST_MODEL_WAIT_S = 2;
+/**
+ * Seconds the OK button lets taps through only after: the box opens under the thumb still drumming the
+ * sprint's tap button, and a leftover tap must not take the offer unseen.
+ */
+export const SURE_GUARD_S = 0.6;
 
 /** Pages of `cc_ctrl_state`. */
 const PAGE_CHEST = 0;
@@ -82,6 +87,13 @@ export class PanelHouseBox extends PanelBase {
       [MSG.FRONT_SKIN_LOAD]: (node: unknown) => this.onFrontSkinLoad(node),
       [MSG.GAME_SYNC_MONEY_BAR]: () => this.onCoinsArrived(),
     });
+    const sure = this.btn_sure;
+    if (sure) {
+      sure.touchable = false;
+      this.scheduleOnce(SURE_GUARD_S, () => {
+        if (!sure.isDisposed) sure.touchable = true;
+      });
+    }
     if (Number(db.cop_db.grid_ad_switch?.[GRID_SWITCH_INDEX]) > 0)
       mgrSdk.openAdvGrid(HOUSE_GRID_AD, 0.5, 0.9);
     const candidate = Level.getTrySkinDb() ?? null;
