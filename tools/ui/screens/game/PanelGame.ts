@@ -21,8 +21,13 @@ import { energyBar, energyIcon, typeList } from "./runParts";
 
 const RunEnergyBar = energyBar("RunEnergyBar", 250);
 
+/**
+ * Top of the level bar: under the money bars' row, which the coin and energy fly overlay shows over the run
+ * (a perfect switch's energy flies through it), so the two never cover each other.
+ */
+const TOP = safe.top + 76;
 /** Top of the row under the level bar. */
-const ROW2 = safe.top + 92;
+const ROW2 = TOP + 92;
 
 /** The energy bar with its orb and its label; the full-energy effect follows the anchor over them. */
 const energy: NodeSpec[] = [
@@ -33,7 +38,7 @@ const energy: NodeSpec[] = [
     y: ROW2 + 14,
     width: 230,
     height: 36,
-    ...onColour(font.tiny, "#5c3d00", 2),
+    ...onColour(font.small, "#5c3d00", 3),
     touchable: false,
   }),
   energyIcon("cc_icon_energy", safe.side, ROW2 + 2),
@@ -71,7 +76,7 @@ const collectible: NodeSpec[] = [
 ];
 
 /** The face of the last switch and its word: one picture and one word, chosen by the "face" page. */
-const FACE = { width: 260, picture: 150, y: 230 } as const;
+const FACE = { width: 260, picture: 150, y: TOP + 206 } as const;
 const faces: NodeSpec[] = [
   pin(
     loader("faceIcon", {
@@ -154,7 +159,7 @@ export const PanelGame = screen(
         { type: "component", name: "cc_game_bar", src: "ui://main/CustomGameBar", width: 440, height: 76 },
         "top",
         0,
-        safe.top,
+        TOP,
       ),
       ...energy,
       { type: "component", name: "cc_dino_revive_bar", src: CustomReviveBar, x: safe.side, y: ROW2 + 70 },
@@ -186,7 +191,7 @@ export const PanelGame = screen(
         }),
         "top",
         160,
-        300,
+        TOP + 276,
       ),
       image("listBack", {
         x: 0,
@@ -211,9 +216,9 @@ export const PanelGame = screen(
     {
       label: "miss",
       pages: { face: "miss" },
-      texts: { cc_text_combo: "+12" },
+      texts: { cc_text_combo: "" },
       values: { cc_progress_energy: 100, cc_LB_list_skin: 6 },
-      visible: { cc_dino_revive_bar: true },
+      visible: { cc_dino_revive_bar: true, combo: false },
     },
   ],
 );

@@ -29,7 +29,7 @@ const SprintBar = energyBar(
       y: 2,
       width: 300,
       height: 36,
-      ...onColour(font.tiny, "#5c3d00", 2),
+      ...onColour(font.small, "#5c3d00", 3),
       gears: [showOn("state", "run")],
     }),
     text("over", "时间到!", {

@@ -5,6 +5,8 @@ import { ConfirmButton, onColour, popupCard } from "../../theme/parts";
 import { colour, font, gold, orange, safe, violet } from "../../theme/theme";
 
 const CARD = { width: 500, height: 660 } as const;
+/** The 400 x 400 model view's top in the card, and its models' feet below that. */
+const MODEL = { y: 60, feet: 276 } as const;
 
 export const PanelHouseBox = screen(
   "PanelHouseBox",
@@ -50,8 +52,16 @@ export const PanelHouseBox = screen(
             radius: 200,
             gears: [perPage("cc_ctrl_state", "color", { chest: "#fff3bf", trial: violet.well })],
           }),
-          image("ground", { x: 140, y: 404, width: 220, height: 34, color: colour.shade, radius: 17 }),
-          { type: "component", name: "cc_model", src: "ui://base/CustomModelSprite", x: 70, y: 60 },
+          // the front camera puts the model's feet 69% down the view: the ground's middle there
+          image("ground", {
+            x: 140,
+            y: MODEL.y + MODEL.feet - 17,
+            width: 220,
+            height: 34,
+            color: colour.shade,
+            radius: 17,
+          }),
+          { type: "component", name: "cc_model", src: "ui://base/CustomModelSprite", x: 50, y: MODEL.y },
           text("chestLine", "到达终点，开启宝箱领金币!", {
             x: 30,
             y: 470,
