@@ -192,8 +192,14 @@ export class RacePilot {
    */
   private tap(type: string): void {
     const guided = this._guideType !== "" && type === this._guideType;
-    const node = this.kind === "never" ? null : hudCell(type);
-    if (node) {
+    const hud = this.kind === "never" ? null : openScreen<PanelGame>("PanelGame");
+    if (hud) {
+      // on the HUD only a cell it shows can be tapped
+      const node = hudCell(hud, type);
+      if (!node) {
+        Logger.warn(`[pilot] the HUD shows no ${type} cell`);
+        return;
+      }
       if (guided) this._guideType = "";
       Logger.log(`[pilot] tap ${type}`);
       this.press(node);
@@ -307,9 +313,9 @@ function openScreen<T>(name: string): T | null {
   return panel && !panel.destroyed && panel.isLoaded ? (panel as unknown as T) : null;
 }
 
-/** The run HUD's cell of a type, when the HUD is open and lists it. */
-function hudCell(type: string): UIObject | null {
-  const row = openScreen<PanelGame>("PanelGame")?.typeList;
+/** The run HUD's cell of a type, when the HUD lists it. */
+function hudCell(hud: PanelGame, type: string): UIObject | null {
+  const row = hud.typeList;
   if (!row) return null;
   const content = row.contentAt(row.items.findIndex((item) => item.type === type));
   return content?.content ?? content?.cell ?? null;
