@@ -1,7 +1,8 @@
 // The whole game loop for a new player: the tap prompt, the hub with the tutorial, level 1 raced (the
 // tutorial's switch taken on the type list, the sprint tapped), the win screen's reward, and the hub again with
 // the new coin total and level 2; a second start of the page keeps both and shows no finished step again.
-// It waits for the race: it runs once the run screen and the run scene are registered in the build.
+// It waits for the race: it runs once the run screen, the run scene and the win screen (the way back to the
+// hub) are registered in the build.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -14,7 +15,9 @@ import { OUTPUT_DIR, PAGES_DIR, useBrowser } from "./harness";
 const SHOTS = join(OUTPUT_DIR, "loop");
 const regs = collectRegistrations(SUBSYSTEMS);
 const raceInBuild =
-  regs.panels.some((p) => p.name === "PanelGame") && regs.scenes.some((s) => s.name === "SceneGame");
+  regs.panels.some((p) => p.name === "PanelGame") &&
+  regs.scenes.some((s) => s.name === "SceneGame") &&
+  regs.panels.some((p) => p.name === "PanelWin");
 
 /** The buttons that lead on from the run's screens, in the order the loop tries them. */
 const LEAD_ON: [string, string][] = [
