@@ -58,7 +58,14 @@ export const CourseBar = defineComponent("CourseBar", () => ({
   ],
 }));
 
-function badge(name: string, textName: string, x: number, fill: [string, string], deep: string): NodeSpec[] {
+function badge(
+  name: string,
+  textName: string,
+  level: string,
+  x: number,
+  fill: [string, string],
+  deep: string,
+): NodeSpec[] {
   return [
     image(name, {
       x,
@@ -70,7 +77,7 @@ function badge(name: string, textName: string, x: number, fill: [string, string]
       lineSize: line.button,
       lineColor: colour.white,
     }),
-    text(textName, "1", {
+    text(textName, level, {
       x,
       y: (H - BADGE) / 2,
       width: BADGE,
@@ -114,8 +121,8 @@ export const CustomGameBar = widget(
       flag("cc_flag_3", pins.red, 34),
       flag("cc_flag_2", pins.blue, 34),
       flag("cc_flag_1", pins.me, 42),
-      ...badge("levelBadge", "cc_level", 0, [gold.top, gold.bottom], gold.deep),
-      ...badge("nextBadge", "cc_level_next", W - BADGE, ["#dee2e6", "#868e96"], slate.deep),
+      ...badge("levelBadge", "cc_level", "1", 0, [gold.top, gold.bottom], gold.deep),
+      ...badge("nextBadge", "cc_level_next", "2", W - BADGE, ["#dee2e6", "#868e96"], slate.deep),
     ],
   }),
   [
