@@ -279,7 +279,13 @@ describe("bone pieces", () => {
   });
 
   it("count on the revive bar: the first row's owned pieces, kept for the bar's life; no row hides it", async () => {
-    const hud = await openHud();
+    // one revive dinosaur only, so none is left once its pieces are owned
+    const hud = await openHud({
+      patch: (t) => {
+        const rows = t.dino_revive_db as Record<string, unknown>;
+        for (const id of Object.keys(rows)) if (id !== "1") delete rows[id];
+      },
+    });
     const bar = hud.dino_revive_bar!;
     expect(bar.label_dino_revive?.text).toBe("0/4");
     BaseFacade.mItem?.addItem(5002, 1);
