@@ -36,6 +36,26 @@ async function click(page: Page, at: { x: number; y: number }): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+/**
+ * Taps the hub's start until the run screen opens; the trial offer the start may show first is declined
+ * (its give-up button, or the quiet one under the card).
+ */
+async function startFromHub(page: Page, what: string): Promise<void> {
+  await tap(page, await probe(page, (p) => p.centre("PanelMain", "start")));
+  const end = Date.now() + 30_000;
+  while (Date.now() < end) {
+    if (await probe(page, (p) => p.isOpen("PanelGame"))) return;
+    const decline = await probe(page, (p) =>
+      p.isOpen("PanelTry")
+        ? (p.centre("PanelTry", "btn_close") ?? p.centre("PanelTry", "btn_close_down"))
+        : null,
+    );
+    if (decline) await tap(page, decline);
+    else await page.waitForTimeout(200);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
 /** What a run played by tapping came to. */
 interface RunPlayed {
   taps: string[];
@@ -134,8 +154,7 @@ describe("levels 1 and 2 played on the run screens", () => {
     };
     await enterHub(page, lines);
     await waitFor(page, "the tutorial's ring on the start", (p) => p.isOpen("PanelGuide"));
-    await tap(page, await probe(page, (p) => p.centre("PanelMain", "start")));
-    await waitFor(page, "the run screen", (p) => p.isOpen("PanelGame"), 30_000);
+    await startFromHub(page, "the run screen");
     const first = await playRun(page, 1, shoot);
 
     const after = await probe(page, (p) => p.state());
@@ -155,8 +174,7 @@ describe("levels 1 and 2 played on the run screens", () => {
     await enterHub(page, lines);
     await page.waitForTimeout(1500);
     const coins = (await probe(page, (p) => p.state())).coins;
-    await tap(page, await probe(page, (p) => p.centre("PanelMain", "start")));
-    await waitFor(page, "the run screen of level 2", (p) => p.isOpen("PanelGame"), 30_000);
+    await startFromHub(page, "the run screen of level 2");
     const second = await playRun(page, 2, shoot);
     const end = await probe(page, (p) => p.state());
     expect(second.box).toBe(true);
