@@ -17,6 +17,7 @@ export interface Probe {
   hasScene(name: string): boolean;
   state(): { level: number; coins: number; guide: Record<string, boolean>; guiding: boolean };
   front(): { model: string | null; turn: number } | null;
+  text(screen: string, path: string): string | null;
 }
 
 /** Runs a probe call in the page. */

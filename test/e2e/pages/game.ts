@@ -12,7 +12,7 @@ import { Director } from "../../../script/ui/director/Director";
 import { frontStage } from "../../../script/ui/gameLinks";
 import { isModuleBound } from "../../../script/ui/registry/requireModule";
 import { ScaleButton } from "../../../script/ui/view/NodeScripts";
-import { UIComponent, UIObject } from "../../../script/uikit";
+import { UIComponent, UIObject, UIText } from "../../../script/uikit";
 
 /** What the probe reads of a type row, a runner and the run HUD. */
 interface RowView {
@@ -147,6 +147,11 @@ const probe = {
       model: stage.nodeSkin?.name ?? null,
       turn: stage.rootSkin?.transform.localRotationEulerY ?? 0,
     };
+  },
+  /** The text of a screen's text node, or null when it is not a shown text. */
+  text(screen: string, path: string): string | null {
+    const node = nodeOf(screen, path);
+    return node instanceof UIText && shown(node) ? node.text : null;
   },
 };
 
