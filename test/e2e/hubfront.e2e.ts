@@ -69,7 +69,7 @@ describe("the hub's dinosaur", () => {
     expect(centre).not.toBeNull();
     const scale =
       (await page.evaluate(() => document.querySelector("canvas#game")!.getBoundingClientRect().width)) / 576;
-    const half = { w: 180 * scale, h: 220 * scale };
+    const half = { w: 176 * scale, h: 220 * scale };
     const rect = {
       x: Math.round(centre!.x - half.w),
       y: Math.round(centre!.y - half.h),

@@ -485,8 +485,8 @@ export const PanelMain = screen(
         30,
       ),
       pin(
-        // the front camera puts the model's feet 69% down the view: here on the stage's top
-        component("cc_model", { src: "ui://base/CustomModelSprite", width: 360, height: 440 }),
+        // the front camera puts the model's feet 69% down the view: here on the stage's top, clear of the side buttons
+        component("cc_model", { src: "ui://base/CustomModelSprite", width: 352, height: 440 }),
         "center",
         0,
         73,
