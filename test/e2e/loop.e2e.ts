@@ -2,7 +2,8 @@
 // tutorial's ring on the start; the start leads into level 1, where the tutorial's ring sits on a type cell;
 // the race is run on the type cells (each switch ahead), the sprint tapped, the house box opened; the win
 // screen pays out its coins; the hub shows the new coin total and level 2, and its last tutorial step ends
-// the tutorial; a second start of the page keeps the coins and the level and shows no tutorial again.
+// the tutorial (a trial dinosaur offered before the level-2 run is turned down); a second start of the page
+// keeps the coins and the level and shows no tutorial again.
 // Screenshots of each step in test/e2e/output/loop/. It runs once the run screen and the run scene are in
 // the build; the win screen's step is skipped (and said so) while the win screen is not.
 import { mkdirSync, rmSync } from "node:fs";
@@ -195,7 +196,21 @@ describe.skipIf(!raceInBuild)("the game loop for a new player", () => {
       "the tutorial's end",
       (p) => !p.state().guiding && p.state().guide.first_back === true,
     );
-    await waitFor(page, "the level-2 run", (p) => p.isOpen("PanelGame"), 30_000);
+    // at level 2 the start may first offer a dinosaur to try for the run: a player says no
+    const run = Date.now() + 30_000;
+    while (Date.now() < run && !(await probe(page, (p) => p.isOpen("PanelGame")))) {
+      const no = await call<Point | null>(
+        page,
+        `g.isOpen("PanelTry") && (${at("PanelTry", "btn_close_down")} || ${at("PanelTry", "btn_close")})`,
+      );
+      if (no) {
+        await page.waitForTimeout(800);
+        await shot("6-trial-offer");
+        await tap(page, no);
+        await waitFor(page, "the trial offer closed", (p) => !p.isOpen("PanelTry"));
+      } else await page.waitForTimeout(150);
+    }
+    expect(await probe(page, (p) => p.isOpen("PanelGame"))).toBe(true);
 
     // a second start of the page keeps the coins and the level and shows no tutorial again
     await page.waitForTimeout(1200);
