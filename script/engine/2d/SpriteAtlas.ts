@@ -153,7 +153,7 @@ class AtlasSpriteState implements SpriteDrawState {
 export class SpriteAtlas {
   /** Shared pages first to last, then pages of one picture. */
   readonly pages: AtlasPage[] = [];
-  /** Counts rebuilds and resets: a batch whose pictures were placed before one must place them again. */
+  /** Counts growths, rebuilds and resets: a batch whose pictures were placed before one must place them again. */
   evictions = 0;
   private readonly _images = new WeakMap<object, ImageEntry>();
 
@@ -317,6 +317,8 @@ export class SpriteAtlas {
         const size = page.width * 2;
         page.packer.grow(size, size);
         page.surface.resize(size, size);
+        // pictures placed before the growth keep their texels but not their texture coordinates
+        this.evictions++;
         const region = this._place(page, w, h);
         if (region) return region;
       }

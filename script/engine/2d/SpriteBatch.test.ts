@@ -147,6 +147,24 @@ describe("sprite batches", () => {
     expect(batch.runCount).toBe(want.length > 0 ? 1 : 0);
   });
 
+  it("places the pictures drawn before a page grows again, at the grown page's texture coordinates", () => {
+    const layer = new Layer2D("hud");
+    const small = label(40, 10);
+    layer.addChild(small);
+    // too large for the first 512 page beside the small one: that page grows in the same build
+    layer.addChild(label(500, 500).setPosition(0, 20));
+    const atlas = new SpriteAtlas(headlessSurfaces);
+    const batch = batchOf(layer, atlas);
+    const page = atlas.pages[0]!;
+    expect(page.width).toBeGreaterThan(512);
+    const [, , u0, v0] = corners(batch)[0]!;
+    const [, , u1] = corners(batch)[1]!;
+    // the small label's texels span its 40 units on the grown page
+    expect(Math.round((u1 - u0) * page.width)).toBe(40);
+    expect(u0 * page.width).toBeGreaterThanOrEqual(0);
+    expect(v0 * page.height).toBeLessThan(page.height);
+  });
+
   it("cuts a quad turned under an upright clip to the clip's corner exactly", () => {
     const layer = new Layer2D("hud");
     const holder = layer.addChild(new Sprite2D().setSize(100, 100));
