@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { PackageFile } from "../../script/uikit/package/PackageFormat";
 import { buildPackage, type PackageSource, packagesFromModules } from "./kit/Package";
-import type { Sample } from "./kit/spec";
+import type { Sample } from "./kit/nodeSpec";
 
 export const SCREENS_DIR = join(import.meta.dirname, "screens");
 

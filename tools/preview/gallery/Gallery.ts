@@ -9,7 +9,7 @@ import { UIComponent, UIImage, UIPackages, UIStageRoot } from "../../../script/u
 import type { PackageFile } from "../../../script/uikit/package/PackageFormat";
 import { applySample } from "../../ui/kit/applySample";
 import { packagesFromModules } from "../../ui/kit/Package";
-import type { Sample } from "../../ui/kit/spec";
+import type { Sample } from "../../ui/kit/nodeSpec";
 
 /** The shapes a phone screen may have, by name, as width and height ratios. */
 export const SHAPES: Record<string, [number, number]> = {

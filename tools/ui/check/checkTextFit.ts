@@ -8,7 +8,7 @@ import { UIText } from "../../../script/uikit/objects/UIText";
 import type { PackageFile } from "../../../script/uikit/package/PackageFormat";
 import { UIPackages } from "../../../script/uikit/package/UIPackages";
 import { applySample } from "../kit/applySample";
-import type { Sample } from "../kit/spec";
+import type { Sample } from "../kit/nodeSpec";
 
 /** Sample data of a component, by "pkg/Component". */
 export type SampleTable = Map<string, Sample[]>;

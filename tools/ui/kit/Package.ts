@@ -2,7 +2,7 @@
 // by definition is collected into the same package under its name, so a screen brings its buttons along.
 import type { ComponentRecord, NodeRecord, PackageFile } from "../../../script/uikit/package/PackageFormat";
 import { isItemDef } from "./nodes";
-import type { ComponentDef, ComponentSpec, ImageDef, ItemDef, NodeSpec } from "./spec";
+import type { ComponentDef, ComponentSpec, ImageDef, ItemDef, NodeSpec } from "./nodeSpec";
 
 /** A package's name and the items its builder files export. */
 export interface PackageSource {

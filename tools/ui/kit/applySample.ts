@@ -6,7 +6,7 @@ import { UIButton } from "../../../script/uikit/objects/UIButton";
 import { UIList } from "../../../script/uikit/objects/UIList";
 import { UIProgressBar } from "../../../script/uikit/objects/UIProgressBar";
 import { UIText } from "../../../script/uikit/objects/UIText";
-import type { Sample } from "./spec";
+import type { Sample } from "./nodeSpec";
 
 /** Applies the sample; returns the names it found nowhere. */
 export function applySample(root: UIComponent, sample: Sample): string[] {

@@ -1,7 +1,7 @@
 // Layout helpers: a node pinned to an edge, a corner or the centre of its parent keeps that place as the
 // parent resizes (the relations are added for it), and stacks, rows and grids place nodes without arithmetic.
 import type { RelationKind } from "../../../script/uikit/package/PackageFormat";
-import type { NodeSpec } from "./spec";
+import type { NodeSpec } from "./nodeSpec";
 
 export interface Size {
   width: number;

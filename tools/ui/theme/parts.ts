@@ -15,7 +15,7 @@ import {
   text,
   transition,
 } from "../kit/nodes";
-import type { ComponentDef, ImageDef, NodeSpec } from "../kit/spec";
+import type { ComponentDef, ImageDef, NodeSpec } from "../kit/nodeSpec";
 import {
   BLINK_MS,
   blue,

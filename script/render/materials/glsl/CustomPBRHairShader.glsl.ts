@@ -86,13 +86,13 @@ void main() {
   float o = 1.0 - u_SPHairSpecularAO + M.b * u_SPHairSpecularAO;
   float f = pow(max(dot(${SIDE_DIRECTION}, N), 0.0), u_SPHLFrePower);
   float sp = max(s, 1e-4);
-  vec3 spec = (pow(sp, u_SPAnisotropyRang1) * toLinear(u_SPR1SpecalurColor.rgb)
+  vec3 specular = (pow(sp, u_SPAnisotropyRang1) * toLinear(u_SPR1SpecalurColor.rgb)
     + pow(sp, u_SPAnisotropyRang2 * M.r) * toLinear(u_SPR2SpecalurColor.rgb) * M.r) * o * f;
-  // the hair takes no shadow: the in-dark weight mix(1, 1, a) is 1 and the tint leaves spec as it is
+  // the hair takes no shadow: the in-dark weight mix(1, 1, a) is 1 and the tint leaves specular as it is
   float weight = mix(1.0, 1.0, u_SPSpecularInDarkAlpha);
-  spec = mix(toLinear(u_SPSpecularInDark.rgb) * spec, spec, weight);
-  spec = clamp(spec, 0.0, 1.51) * u_SPPBRFinalLightRatio;
-  gl_FragColor = linearToOutputTexel(vec4(diffuse + spec, alpha));
+  specular = mix(toLinear(u_SPSpecularInDark.rgb) * specular, specular, weight);
+  specular = clamp(specular, 0.0, 1.51) * u_SPPBRFinalLightRatio;
+  gl_FragColor = linearToOutputTexel(vec4(diffuse + specular, alpha));
 #endif
 }
 `;

@@ -15,7 +15,7 @@ import {
   text,
   transition,
 } from "../../kit/index";
-import type { NodeSpec } from "../../kit/spec";
+import type { NodeSpec } from "../../kit/nodeSpec";
 import { ink, onColour, popupCard } from "../../theme/parts";
 import { colour, font, gold, green, line, radius } from "../../theme/theme";
 

@@ -2,7 +2,7 @@
 // the art generator.
 import { artUrl, CURRENCIES } from "../../art/catalogue";
 import { defineImage, grid, image, widget } from "../../kit/index";
-import type { ImageDef } from "../../kit/spec";
+import type { ImageDef } from "../../kit/nodeSpec";
 
 function pair(name: string): [ImageDef, ImageDef] {
   return [

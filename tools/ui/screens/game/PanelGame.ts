@@ -13,7 +13,7 @@ import {
   text,
   transition,
 } from "../../kit/index";
-import type { NodeSpec } from "../../kit/spec";
+import type { NodeSpec } from "../../kit/nodeSpec";
 import { onColour } from "../../theme/parts";
 import { blue, colour, font, gold, green, safe } from "../../theme/theme";
 import { CustomReviveBar } from "./CustomReviveBar";

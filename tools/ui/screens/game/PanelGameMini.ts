@@ -13,7 +13,7 @@ import {
   text,
   transition,
 } from "../../kit/index";
-import type { NodeSpec } from "../../kit/spec";
+import type { NodeSpec } from "../../kit/nodeSpec";
 import { onColour } from "../../theme/parts";
 import { colour, font, gold, line, orange, red, safe } from "../../theme/theme";
 import { CustomScoreBar } from "./CustomScoreBar";

@@ -3,7 +3,7 @@
 // the corner close button. The switches stand at the screen's root, over the card, because the controllers
 // that move them are the root's.
 import { button, component, controller, defineComponent, image, screen, showOn, text } from "../../kit/index";
-import type { NodeSpec } from "../../kit/spec";
+import type { NodeSpec } from "../../kit/nodeSpec";
 import { CancelButton, closeButton, ink, onColour, popupCard, well } from "../../theme/parts";
 import { blue, colour, font, green, line, shadowDrop } from "../../theme/theme";
 

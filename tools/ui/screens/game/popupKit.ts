@@ -2,7 +2,7 @@
 // and the big item icon on its glow.
 import { controller, defineComponent, graph, image, loader, text } from "../../kit/index";
 import { fill } from "../../kit/layout";
-import type { NodeSpec } from "../../kit/spec";
+import type { NodeSpec } from "../../kit/nodeSpec";
 import { onColour } from "../../theme/parts";
 import { colour, font } from "../../theme/theme";
 

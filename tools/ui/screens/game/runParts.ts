@@ -16,7 +16,7 @@ import {
   text,
   transition,
 } from "../../kit/index";
-import type { NodeSpec } from "../../kit/spec";
+import type { NodeSpec } from "../../kit/nodeSpec";
 import { onColour } from "../../theme/parts";
 import { colour, font, gold, line, orange, radius, safe } from "../../theme/theme";
 

@@ -13,7 +13,7 @@ import {
   text,
   transition,
 } from "../../kit/nodes";
-import type { NodeSpec } from "../../kit/spec";
+import type { NodeSpec } from "../../kit/nodeSpec";
 import { onColour, tapLine } from "../../theme/parts";
 import { colour, font, green, line, safe } from "../../theme/theme";
 import { Cloud, GAME_NAME, gameName, LoadBar, steps } from "./parts";

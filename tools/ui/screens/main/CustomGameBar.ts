@@ -11,7 +11,7 @@ import {
   text,
   widget,
 } from "../../kit/nodes";
-import type { ImageDef, NodeSpec } from "../../kit/spec";
+import type { ImageDef, NodeSpec } from "../../kit/nodeSpec";
 import { onColour } from "../../theme/parts";
 import { colour, font, gold, green, line, slate } from "../../theme/theme";
 

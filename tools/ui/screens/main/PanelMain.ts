@@ -23,7 +23,7 @@ import {
   text,
   transition,
 } from "../../kit/index";
-import type { ComponentDef, ImageDef, NodeSpec } from "../../kit/spec";
+import type { ComponentDef, ImageDef, NodeSpec } from "../../kit/nodeSpec";
 import { moneyPill, onColour, redDot } from "../../theme/parts";
 import {
   blue,

@@ -13,7 +13,7 @@ import {
   showOn,
   text,
 } from "../../kit/index";
-import type { NodeSpec } from "../../kit/spec";
+import type { NodeSpec } from "../../kit/nodeSpec";
 import { CancelButton, ConfirmButton, ink, onColour, popupCard, VideoButton, well } from "../../theme/parts";
 import { colour, font, gold, green, line, orange, radius, safe } from "../../theme/theme";
 import { CloseDownButton } from "../game/PanelNewSkin";

@@ -14,7 +14,7 @@ import {
   text,
   widget,
 } from "../../kit/index";
-import type { NodeSpec } from "../../kit/spec";
+import type { NodeSpec } from "../../kit/nodeSpec";
 import { CloseButton, ConfirmButton, ink, onColour, popupCard, redDot, VideoButton } from "../../theme/parts";
 import { colour, font, gold, line, orange, radius, red, type Swatch, violet } from "../../theme/theme";
 import { dimBackdrop } from "./PanelTry";

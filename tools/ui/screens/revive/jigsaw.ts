@@ -3,7 +3,7 @@
 // piece in its place, each showing that piece's picture.
 import { artUrl, PUZZLE_SIZE, puzzleGrid, REVIVE_SKINS } from "../../art/catalogue";
 import { defineComponent, defineImage, image } from "../../kit/index";
-import type { ItemDef } from "../../kit/spec";
+import type { ItemDef } from "../../kit/nodeSpec";
 
 export const jigsaws: ItemDef[] = REVIVE_SKINS.flatMap(({ skinId, pieces }) => {
   const { cols, rows } = puzzleGrid(pieces);
