@@ -4,8 +4,8 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { PackageFile } from "../../script/uikit/package/PackageFormat";
-import { buildPackage, type PackageSource, packagesFromModules } from "./kit/Package";
 import type { Sample } from "./kit/nodeSpec";
+import { buildPackage, type PackageSource, packagesFromModules } from "./kit/Package";
 
 export const SCREENS_DIR = join(import.meta.dirname, "screens");
 

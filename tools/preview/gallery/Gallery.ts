@@ -8,8 +8,8 @@ import { computeScreenFit } from "../../../script/qorframework/component/UIRoot"
 import { UIComponent, UIImage, UIPackages, UIStageRoot } from "../../../script/uikit";
 import type { PackageFile } from "../../../script/uikit/package/PackageFormat";
 import { applySample } from "../../ui/kit/applySample";
-import { packagesFromModules } from "../../ui/kit/Package";
 import type { Sample } from "../../ui/kit/nodeSpec";
+import { packagesFromModules } from "../../ui/kit/Package";
 
 /** The shapes a phone screen may have, by name, as width and height ratios. */
 export const SHAPES: Record<string, [number, number]> = {

@@ -1,8 +1,8 @@
 // Builds a package file from the items its builder files export: every component and image they refer to
 // by definition is collected into the same package under its name, so a screen brings its buttons along.
 import type { ComponentRecord, NodeRecord, PackageFile } from "../../../script/uikit/package/PackageFormat";
-import { isItemDef } from "./nodes";
 import type { ComponentDef, ComponentSpec, ImageDef, ItemDef, NodeSpec } from "./nodeSpec";
+import { isItemDef } from "./nodes";
 
 /** A package's name and the items its builder files export. */
 export interface PackageSource {

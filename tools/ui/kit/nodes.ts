@@ -8,7 +8,15 @@ import type {
   TransitionRecord,
   TransitionValue,
 } from "../../../script/uikit/package/PackageFormat";
-import type { ComponentDef, ComponentSpec, GalleryEntry, ImageDef, ItemDef, NodeSpec, Sample } from "./nodeSpec";
+import type {
+  ComponentDef,
+  ComponentSpec,
+  GalleryEntry,
+  ImageDef,
+  ItemDef,
+  NodeSpec,
+  Sample,
+} from "./nodeSpec";
 
 /** The properties a constructor takes: everything but the type (and the name, given first). */
 export type Props = Omit<NodeSpec, "type" | "name">;

@@ -3,6 +3,7 @@
 import type { TransitionRecord } from "../../../script/uikit/package/PackageFormat";
 import { artUrl } from "../art/catalogue";
 import { fill, pin } from "../kit/layout";
+import type { ComponentDef, ImageDef, NodeSpec } from "../kit/nodeSpec";
 import {
   type Box,
   component,
@@ -15,7 +16,6 @@ import {
   text,
   transition,
 } from "../kit/nodes";
-import type { ComponentDef, ImageDef, NodeSpec } from "../kit/nodeSpec";
 import {
   BLINK_MS,
   blue,

@@ -2,6 +2,7 @@
 // the start-up bar with its tip, the tap prompt once loaded, the health notice and the licence line.
 
 import { align, fill, pin, stick } from "../../kit/layout";
+import type { NodeSpec } from "../../kit/nodeSpec";
 import {
   controller,
   defineComponent,
@@ -13,7 +14,6 @@ import {
   text,
   transition,
 } from "../../kit/nodes";
-import type { NodeSpec } from "../../kit/nodeSpec";
 import { onColour, tapLine } from "../../theme/parts";
 import { colour, font, green, line, safe } from "../../theme/theme";
 import { Cloud, GAME_NAME, gameName, LoadBar, steps } from "./parts";

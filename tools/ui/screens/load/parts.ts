@@ -2,8 +2,8 @@
 
 import type { TransitionItemRecord, TransitionValue } from "../../../../script/uikit/package/PackageFormat";
 import { align } from "../../kit/layout";
-import { defineComponent, graph, image, key, showOn, text } from "../../kit/nodes";
 import type { NodeSpec } from "../../kit/nodeSpec";
+import { defineComponent, graph, image, key, showOn, text } from "../../kit/nodes";
 import { onColour } from "../../theme/parts";
 import { colour, font, gold, line, orange } from "../../theme/theme";
 

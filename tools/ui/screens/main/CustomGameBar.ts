@@ -1,6 +1,7 @@
 // The level bar of the hub and the run: this level's badge, the next level's, the course bar between them and,
 // once a run starts, the three runners' flags riding along it.
 import { artUrl } from "../../art/catalogue";
+import type { ImageDef, NodeSpec } from "../../kit/nodeSpec";
 import {
   controller,
   defineComponent,
@@ -11,7 +12,6 @@ import {
   text,
   widget,
 } from "../../kit/nodes";
-import type { ImageDef, NodeSpec } from "../../kit/nodeSpec";
 import { onColour } from "../../theme/parts";
 import { colour, font, gold, green, line, slate } from "../../theme/theme";
 
