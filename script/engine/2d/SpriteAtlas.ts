@@ -6,8 +6,10 @@
 //
 // Pages start small and grow; when the largest pages are full, a page that is mostly freed space is rebuilt
 // (its pictures painted again into fresh slots) before a new page is opened; an emptied page is dropped. A
-// picture too large to share a page gets a page of its own. Painting and uploads go through AtlasSurfaces (the
-// WebGL one paints on canvases; the headless one only keeps the bookkeeping).
+// page a batch already draws from is not rebuilt while the batch places its pictures: the batch's earlier
+// pictures would sample texels given to others. A picture too large to share a page gets a page of its own.
+// Painting and uploads go through AtlasSurfaces (the WebGL one paints on canvases; the headless one only
+// keeps the bookkeeping).
 import { logEngineError } from "../EngineLog";
 import type { LoadedImage } from "../loader/LoaderTypes";
 import { runningEngine } from "../RunningEngine";
@@ -76,6 +78,8 @@ export class AtlasPage {
   readonly regions = new Set<AtlasRegion>();
   /** The white patch of a shared page (null on a page of one picture). */
   white: PackedSlot | null = null;
+  /** The batch that last drew from it. */
+  drawnIn = 0;
 
   constructor(
     readonly surface: AtlasPageSurface,
@@ -156,8 +160,21 @@ export class SpriteAtlas {
   /** Counts growths, rebuilds and resets: a batch whose pictures were placed before one must place them again. */
   evictions = 0;
   private readonly _images = new WeakMap<object, ImageEntry>();
+  /** The open batch, 0 between batches. */
+  private _batch = 0;
+  private _batches = 0;
 
   constructor(private readonly _surfaces: AtlasSurfaces) {}
+
+  /** A batch starts placing pictures: the pages it draws from keep their slots until it ends. */
+  beginBatch(): void {
+    this._batch = ++this._batches;
+  }
+
+  /** The batch has placed its pictures. */
+  endBatch(): void {
+    this._batch = 0;
+  }
 
   /**
    * Points `out` at a sprite's picture, painting or putting it in first when needed; false when there is
@@ -165,16 +182,22 @@ export class SpriteAtlas {
    */
   resolve(sprite: Sprite2D, scale: number, out: PictureRef, near: object | null): boolean {
     const content = sprite.content;
+    let ok: boolean;
     switch (content.kind) {
       case "fill":
-        return this._white(near, out);
+        ok = this._white(near, out);
+        break;
       case "paint":
-        return this._painted(sprite, content.paint, scale, out);
+        ok = this._painted(sprite, content.paint, scale, out);
+        break;
       case "image":
-        return this._image(sprite, content.source, out);
+        ok = this._image(sprite, content.source, out);
+        break;
       default:
         return false;
     }
+    if (ok && this._batch > 0) (out.texture as AtlasPage).drawnIn = this._batch;
+    return ok;
   }
 
   /** Drops every page: the drawing context lost its textures. Pictures go in again as they are drawn. */
@@ -324,7 +347,7 @@ export class SpriteAtlas {
       }
     }
     for (const page of shared) {
-      if (page.packer.usedArea > (page.width * page.height) / 2) continue;
+      if (page.packer.usedArea > (page.width * page.height) / 2 || this._inBatch(page)) continue;
       this._rebuild(page);
       const region = this._place(page, w, h);
       if (region) return region;
@@ -368,6 +391,11 @@ export class SpriteAtlas {
     page.packer.clear();
     this._putWhite(page);
     this.evictions++;
+  }
+
+  /** Whether the open batch has drawn from a page. */
+  private _inBatch(page: AtlasPage): boolean {
+    return this._batch > 0 && page.drawnIn === this._batch;
   }
 
   private _free(region: AtlasRegion): void {

@@ -33,6 +33,42 @@ function corners(batch: SpriteBatch): number[][] {
   return out;
 }
 
+/** A quad's picture as a rectangle of texels on its page. */
+interface TexelRect {
+  page: AtlasPage;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Each quad's picture, in drawing order (quads without clips). */
+function texelRects(batch: SpriteBatch): TexelRect[] {
+  const out: TexelRect[] = [];
+  for (const run of batch.runs.slice(0, batch.runCount)) {
+    const page = run.texture as AtlasPage;
+    for (let q = run.start / 6; q < (run.start + run.count) / 6; q++) {
+      const at = (corner: number, f: number) => batch.vertices[(q * 4 + corner) * VERTEX_FLOATS + f]!;
+      const x = Math.round(at(0, 2) * page.width);
+      const y = Math.round(at(0, 3) * page.height);
+      const width = Math.round(at(2, 2) * page.width) - x;
+      const height = Math.round(at(2, 3) * page.height) - y;
+      out.push({ page, x, y, width, height });
+    }
+  }
+  return out;
+}
+
+function overlaps(a: TexelRect, b: TexelRect): boolean {
+  return (
+    a.page === b.page &&
+    a.x < b.x + b.width &&
+    b.x < a.x + a.width &&
+    a.y < b.y + b.height &&
+    b.y < a.y + a.height
+  );
+}
+
 const label = (w = 80, h = 20) => new Sprite2D().setSize(w, h).setPaint(() => {});
 
 beforeEach(() => {
@@ -163,6 +199,27 @@ describe("sprite batches", () => {
     expect(Math.round((u1 - u0) * page.width)).toBe(40);
     expect(u0 * page.width).toBeGreaterThanOrEqual(0);
     expect(v0 * page.height).toBeLessThan(page.height);
+  });
+
+  it("never draws two pictures from the same texels when a full page cannot take the next picture", () => {
+    // Pictures each too far in height from the others to share a shelf: a few fill a page's height while
+    // covering little of it, so the last one finds no room although most of the page is unused.
+    const heights = [96, 126, 166, 216, 286, 376, 496, 650];
+    const layer = new Layer2D("hud");
+    for (const [i, h] of heights.entries()) layer.addChild(label(16, h).setPosition(i * 20, 0));
+    const atlas = new SpriteAtlas(headlessSurfaces);
+    const batch = batchOf(layer, atlas);
+    const slots = texelRects(batch);
+    expect(slots).toHaveLength(heights.length);
+    for (const [i, a] of slots.entries()) {
+      expect(atlas.pages, `picture ${i}'s page`).toContain(a.page);
+      expect([a.width, a.height], `picture ${i}'s size`).toEqual([16, heights[i]]);
+      for (const b of slots.slice(i + 1)) expect(overlaps(a, b), `picture ${i} against another`).toBe(false);
+    }
+    // the next frame finds every picture where it was
+    const evictions = atlas.evictions;
+    expect(texelRects(batchOf(layer, atlas))).toEqual(slots);
+    expect(atlas.evictions).toBe(evictions);
   });
 
   it("cuts a quad turned under an upright clip to the clip's corner exactly", () => {

@@ -58,11 +58,18 @@ export class SpriteBatch {
     this.indexCount = 0;
     this.runCount = 0;
     this.spriteCount = 0;
-    // A page rebuilt while pictures were placed moves pictures placed before it: place them all again.
-    for (let pass = 0; pass < 3; pass++) {
-      const evictions = atlas.evictions;
-      this._resolve(draws, count, atlas, scale);
-      if (atlas.evictions === evictions) break;
+    // A page that grows while pictures are placed changes the texture coordinates of those placed before:
+    // place them all again. The pages the batch draws from are never rebuilt under it, so the second pass
+    // finds every picture in its slot.
+    atlas.beginBatch();
+    try {
+      for (let pass = 0; pass < 3; pass++) {
+        const evictions = atlas.evictions;
+        this._resolve(draws, count, atlas, scale);
+        if (atlas.evictions === evictions) break;
+      }
+    } finally {
+      atlas.endBatch();
     }
     for (let i = 0; i < count; i++) if (this._ok[i]) this._add(draws[i]!, this._refs[i]!);
     return this;
