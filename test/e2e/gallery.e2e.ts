@@ -20,6 +20,7 @@ interface Probe {
   drawFrame(): void;
   thaw(): void;
   setDrawing(mode: "batched" | "per-object"): void;
+  decoded(): boolean;
 }
 
 /** Most of a screen's pixels that may differ noticeably (edges filtered a little differently), and the mean. */
@@ -54,7 +55,10 @@ function pixelAt(page: Page, png: Buffer, fx: number, fy: number): Promise<[numb
 const dir = join(OUTPUT_DIR, "gallery");
 const compareDir = join(OUTPUT_DIR, "gallery-compare");
 
-/** Screenshots of the screen shown, batched and then sprite by sprite, in one moment with no time passing. */
+/**
+ * Screenshots of the screen shown, batched and then sprite by sprite, in one moment with no time passing
+ * (the per-object drawing waits for its own image decodes, which take no game time).
+ */
 async function drawnBothWays(page: Page, id: string): Promise<[Buffer, Buffer]> {
   const call = (name: "freeze" | "drawFrame" | "thaw") =>
     page.evaluate((n) => (window as unknown as { __gallery: Probe }).__gallery[n](), name);
@@ -64,6 +68,9 @@ async function drawnBothWays(page: Page, id: string): Promise<[Buffer, Buffer]> 
   await call("drawFrame");
   const batched = await page.screenshot({ path: join(compareDir, `${id}-batched.png`) });
   await drawing("per-object");
+  await call("drawFrame");
+  // images the per-object drawing meets for the first time decode before it can draw them
+  await page.waitForFunction(() => (window as unknown as { __gallery: Probe }).__gallery.decoded());
   await call("drawFrame");
   await call("drawFrame");
   const perObject = await page.screenshot({ path: join(compareDir, `${id}-per-object.png`) });

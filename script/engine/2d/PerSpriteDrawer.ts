@@ -124,6 +124,8 @@ export class PerSpriteDrawer {
   private readonly _scene = new Scene();
   private readonly _camera = new OrthographicCamera(0, 1, 0, 1, -1, 1);
   private readonly _images = new WeakMap<object, Texture | "pending" | "failed">();
+  /** Images still decoding: their sprites are not drawn yet. */
+  decoding = 0;
   private readonly _normal = new Vector3();
   private readonly _point = new Vector3();
 
@@ -269,14 +271,17 @@ export class PerSpriteDrawer {
     const bytes = (key as Partial<LoadedImage>).bytes;
     if (bytes instanceof Uint8Array) {
       this._images.set(key, "pending");
+      this.decoding++;
       decodeImageBottomUp(bytes).then(
         (bitmap) => {
+          this.decoding--;
           const texture = imageTexture(bitmap);
           texture.flipY = false;
           this._images.set(key, texture);
           markDrawChanged();
         },
         (error: unknown) => {
+          this.decoding--;
           this._images.set(key, "failed");
           logEngineError(`decode of image "${String((key as LoadedImage).url)}"`, error);
         },

@@ -5,6 +5,7 @@
 
 import { Compositor } from "../../../script/engine/3d/render/Compositor";
 import type { SpriteDrawing } from "../../../script/engine/3d/render/RenderBackend";
+import { WebGLBackend } from "../../../script/engine/3d/render/WebGLBackend";
 import { Engine } from "../../../script/engine/Engine";
 import { FrameOrder } from "../../../script/engine/FrameLoop";
 import {
@@ -45,6 +46,11 @@ const probe = {
   },
   setDrawing(mode: SpriteDrawing): void {
     Compositor.current.spriteDrawing = mode;
+  },
+  /** The per-object drawing has decoded every image it was asked for. */
+  decoded(): boolean {
+    const backend = Compositor.current.backend;
+    return !(backend instanceof WebGLBackend) || backend.perObjectDecoding === 0;
   },
 };
 let frozenAt = 0;

@@ -182,6 +182,11 @@ export class WebGLBackend implements RenderBackend {
     this._spriteCalls += r.info.render.calls - before;
   }
 
+  /** Images the per-object drawing still decodes (their sprites wait for them). */
+  get perObjectDecoding(): number {
+    return this._perSprite?.decoding ?? 0;
+  }
+
   /** Whether a run key still has something to draw. */
   private _drawable(key: object): boolean {
     if (key instanceof AtlasPage) return this.atlas.pages.includes(key);
