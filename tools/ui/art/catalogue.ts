@@ -1,8 +1,10 @@
 // Every generated picture of the UI: the currencies' icons (small and big), the bubble digits, the kinds' ability marks and
 // shop tabs, each skin's list icon and button icon (from the skin table and the models' parameters), and
-// the revive jigsaw's dinosaur, shadow, pieces and small pieces. `npm run gen:ui` writes them to
+// the revive jigsaw's dinosaur, shadow, pieces and small pieces, and each level-reward skin's silhouette and
+// full picture. `npm run gen:ui` writes them to
 // res/ui/art/ and the packages name them by `artUrl`.
 import pieceRows from "../../../res/cfg/src/dino_piece_db.json";
+import levelRows from "../../../res/cfg/src/level_db.json";
 import mergeSkinRows from "../../../res/cfg/src/merge_skin_db.json";
 import skinRows from "../../../res/cfg/src/skin_db.json";
 import { TYPE_WORDS, type TypeWord } from "../../../script/runner/states/typeWords";
@@ -75,6 +77,12 @@ export const REVIVE_SKINS: { skinId: string; pieces: number }[] = (() => {
 
 /** The skins of the merge skins, whose silhouettes stand for them until they are merged. */
 export const MERGE_SKIN_IDS: string[] = (mergeSkinRows as { skinId: string }[]).map((r) => String(r.skinId));
+/** The skins the level rows give as level rewards, in first-listed order. */
+export const LEVEL_SKINS: string[] = [
+  ...new Set(
+    (levelRows as ({ skin_unlock_ids?: string[] } | null)[]).flatMap((row) => row?.skin_unlock_ids ?? []),
+  ),
+];
 
 /** The jigsaw picture's side, and how a revive skin's picture is cut: a grid of cols x rows. */
 export const PUZZLE_SIZE = 256;
@@ -119,7 +127,7 @@ function framed(size: number, row: SkinArtRow, frame: ReturnType<typeof circle>)
   return out;
 }
 
-/** A revive skin's whole picture (or its dark shadow), PUZZLE_SIZE square. */
+/** A skin's whole picture (or its dark shadow), PUZZLE_SIZE square: the jigsaw's and the level reward's. */
 function revivePicture(skinId: string, shadow: boolean): Raster {
   const row = SKIN_ROWS.find((s) => s.id === skinId);
   const pic = draw(PUZZLE_SIZE, (r) => {
@@ -158,6 +166,10 @@ export function artCatalogue(): ArtPiece[] {
   }
   for (const skinId of MERGE_SKIN_IDS)
     out.push({ name: `merge_head_${skinId}`, draw: () => revivePicture(skinId, true) });
+  for (const id of LEVEL_SKINS) {
+    out.push({ name: `skin_black_${id}`, draw: () => revivePicture(id, true) });
+    out.push({ name: `skin_white_${id}`, draw: () => revivePicture(id, false) });
+  }
   for (const { skinId, pieces } of REVIVE_SKINS) {
     const { cols, rows } = puzzleGrid(pieces);
     const pw = PUZZLE_SIZE / cols;

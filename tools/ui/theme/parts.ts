@@ -89,19 +89,24 @@ export const ConfirmButton = pillButton("ConfirmButton", green);
 /** Cancels or gives up (blue). */
 export const CancelButton = pillButton("CancelButton", blue);
 
+/** The film mark of video buttons, before their title. */
+export function videoMark(): NodeSpec[] {
+  return [
+    image("mark", { x: 20, y: 17, width: 46, height: 38, color: colour.white, radius: 10 }),
+    graph("play", {
+      x: 35,
+      y: 24,
+      width: 20,
+      height: 24,
+      shape: "polygon",
+      points: [0, 0, 20, 12, 0, 24],
+      color: orange.bottom,
+    }),
+  ];
+}
+
 /** Watches a video for the reward (orange, with the film mark before its title). */
-export const VideoButton = pillButton("VideoButton", orange, 260, [
-  image("mark", { x: 20, y: 17, width: 46, height: 38, color: colour.white, radius: 10 }),
-  graph("play", {
-    x: 35,
-    y: 24,
-    width: 20,
-    height: 24,
-    shape: "polygon",
-    points: [0, 0, 20, 12, 0, 24],
-    color: orange.bottom,
-  }),
-]);
+export const VideoButton = pillButton("VideoButton", orange, 260, videoMark());
 
 /** Pays: the cost's icon ("icon", a loader) and the cost as its title (gold). */
 export const BuyButton = pillButton("BuyButton", gold, 260, [

@@ -128,6 +128,8 @@ export const colour = {
 export const font = {
   /** The sprint's ready countdown. */
   countdown: 180,
+  /** The revive countdown's seconds, read at a glance. */
+  reviveCountdown: 150,
   logo: 88,
   banner: 68,
   headline: 42,
