@@ -6,6 +6,7 @@ import { db } from "../qorframework/db/db";
 import { FileRecord } from "../qorframework/record/FileRecord";
 import { Manager } from "../qorframework/record/Manager";
 import { Tools } from "../qorframework/Tools";
+import { CopHelper } from "./CopHelper";
 
 /** The save entries the counters keep (numbers and one flag). */
 export const GRAY_MODE_KEYS = [
@@ -59,14 +60,14 @@ export class mgrGrayMode extends Manager {
 
   /** Whether gray mode is on for the screen (`gray_mode_switch` at its index). */
   static checkIfGray(index: number): boolean {
-    return copAt("gray_mode_switch", index) !== 0;
+    return CopHelper.getCopValue("gray_mode_switch", index) !== 0;
   }
 
   /** Whether the screen's check box starts ticked; each answer moves the one cycle both screens share. */
   static checkIfGou(index: number): boolean {
-    const first = copAt("gray_first_not_gou_time", index);
-    const ticked = copAt("gray_gou_time", index);
-    const unticked = copAt("gray_not_gou_time", index);
+    const first = CopHelper.getCopValue("gray_first_not_gou_time", index);
+    const ticked = CopHelper.getCopValue("gray_gou_time", index);
+    const unticked = CopHelper.getCopValue("gray_not_gou_time", index);
     if (mgrGrayMode.firstNotGouTime < first) {
       mgrGrayMode.firstNotGouTime++;
       mgrGrayMode.saveRecord();
@@ -95,7 +96,7 @@ export class mgrGrayMode extends Manager {
 
   /** Whether the hot-games screen is due at the place: allowed there, switched on, after the delay, off cool-down. */
   static checkIfAlertHutui(index: number): boolean {
-    if (copAt("grid_hot_game", index) === 0) return false;
+    if (CopHelper.getCopValue("grid_hot_game", index) === 0) return false;
     if (copNumber("b_alert_hutui_switch") === 0) return false;
     const now = Tools.time();
     if (now - mgrGrayMode.enterGameTime < copNumber("not_alert_hutui_time")) return false;
@@ -117,12 +118,5 @@ function count(v: unknown): number {
 
 function copNumber(key: string): number {
   const n = Number((db.cop_db as Record<string, unknown>)[key]);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Element `index` of a remote-switch list; 0 when missing. */
-function copAt(key: string, index: number): number {
-  const list = (db.cop_db as Record<string, unknown>)[key];
-  const n = Array.isArray(list) ? Number(list[index]) : 0;
   return Number.isFinite(n) ? n : 0;
 }

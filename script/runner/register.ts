@@ -5,6 +5,9 @@ import type { Registrar } from "../qorframework/startup/Registrar";
 import { LEVEL_COMPONENTS } from "./components/levelComponents";
 import { Level, RUN_SCENE_NAME } from "./Level";
 import { SceneGame } from "./SceneGame";
+import { PanelLose } from "./ui/PanelLose";
+import { PanelRevive } from "./ui/PanelRevive";
+import { PanelWin } from "./ui/PanelWin";
 import { RUN_SCREENS } from "./ui/runScreens";
 
 export function register(r: Registrar): void {
@@ -20,4 +23,7 @@ export function register(r: Registrar): void {
   });
   for (const [name, cls] of LEVEL_COMPONENTS) r.component(name, cls);
   for (const [name, cls] of Object.entries(RUN_SCREENS)) r.panel(name as keyof typeof RUN_SCREENS, cls);
+  r.panel("PanelRevive", PanelRevive);
+  r.panel("PanelLose", PanelLose);
+  r.panel("PanelWin", PanelWin);
 }
