@@ -1,11 +1,19 @@
 // Races headless: the real program over a MemoryHost and the manual clock, with the run scene, its physics,
 // course, components and animators, and a test pilot in the player's seat; prints each race's outcome and the
-// frame cost. The same levels, seed and pilot give the same races every run.
+// frame cost; after a win, what the win screen paid when its go-on was tapped and the level that loaded next.
+// The same levels, seed and pilot give the same races every run.
 //   npm run sim:race -- --level 3 --seed 7 --player perfect
 //   npm run sim:race -- --levels 1-10 --player never
 import { parseArgs } from "node:util";
 import { PILOT_KINDS, type PilotKind } from "./race/pilot";
-import { bootRaceProgram, frameStats, type RaceResult, race } from "./race/raceKit";
+import {
+  bootRaceProgram,
+  frameStats,
+  type RaceResult,
+  race,
+  takeWinReward,
+  type WinPayout,
+} from "./race/raceKit";
 
 /** The levels, seed and pilot of a run of the simulator. */
 export interface SimRequest {
@@ -37,17 +45,24 @@ export function readSimArgs(argv: readonly string[]): SimRequest {
   return { levels: Array.from({ length: to - from + 1 }, (_, i) => from + i), seed, pilot };
 }
 
-/** Races the levels one after another in one program. */
+/** A race of the simulator, and after a win what its win screen paid. */
+export interface SimRace extends RaceResult {
+  payout: WinPayout | null;
+}
+
+/** Races the levels one after another in one program, taking each win screen's reward. */
 export async function simulate(
   request: SimRequest,
   print: (line: string) => void = () => {},
-): Promise<RaceResult[]> {
+): Promise<SimRace[]> {
   const program = await bootRaceProgram(request.seed);
-  const results: RaceResult[] = [];
+  const results: SimRace[] = [];
   for (const level of request.levels) {
     const result = await race(program, { level, seed: request.seed, pilot: request.pilot });
-    results.push(result);
     print(describe(result));
+    const payout = result.won ? await takeWinReward(program) : null;
+    if (result.won) print(describePayout(payout));
+    results.push({ ...result, payout });
   }
   program.kit.engine.reset();
   return results;
@@ -66,6 +81,16 @@ export function describe(r: RaceResult): string {
     `(${r.end})`,
     `frame ${median.toFixed(2)} ms median, ${p95.toFixed(2)} ms p95`,
   ].join("  ");
+}
+
+/** The win screen's line. */
+export function describePayout(p: WinPayout | null): string {
+  if (!p) return "  win screen: did not open";
+  const skin =
+    p.skinPercent === null
+      ? "no level skin"
+      : `level skin ${p.skinPercent} %${p.skin ? `, ${p.skin === "granted" ? "granted" : "offered (declined)"}` : ""}`;
+  return `  win screen: go-on paid ${p.coins} coins and ${p.wood} wood; ${skin}; level ${p.level} loads next`;
 }
 
 async function main(): Promise<void> {

@@ -5,6 +5,7 @@
 
 import { Vector3 } from "../../script/engine/3d/math";
 import { mulberry32, type RandomSource } from "../../script/engine/Random";
+import { ITEM_ID } from "../../script/qorframework/data/itemReasons";
 import { db } from "../../script/qorframework/db/db";
 import { mgrGame } from "../../script/qorframework/manager/mgrGame";
 import { ResLoader } from "../../script/qorframework/ResLoader";
@@ -18,7 +19,9 @@ import { PlayerAI } from "../../script/runner/PlayerAI";
 import type { PlayerMain } from "../../script/runner/PlayerMain";
 import type { StageGame } from "../../script/runner/StageGame";
 import { PLAYER_STATE as S } from "../../script/runner/states/PLAYER_STATE";
+import type { PanelWin } from "../../script/runner/ui/PanelWin";
 import { Director } from "../../script/ui/director/Director";
+import { UIObject } from "../../script/uikit";
 import { bootHeadless, type HeadlessKit } from "../../test/kit/kit";
 import { type PilotCounts, type PilotKind, RacePilot } from "./pilot";
 
@@ -72,6 +75,16 @@ export interface RaceOptions {
 /** Lets every load that a frame started land (file reads answer within a turn of the event loop). */
 function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Runs frames of the program (loads landing on the way) until done(), at most that many; whether it is done. */
+export async function stepFrames(program: RaceProgram, frames: number, done = () => false): Promise<boolean> {
+  for (let i = 0; i < frames; i++) {
+    if (done()) return true;
+    program.kit.step(FRAME_MS);
+    await settle();
+  }
+  return done();
 }
 
 async function stepUntil(kit: HeadlessKit, done: () => boolean, frames: number, what: string): Promise<void> {
@@ -140,10 +153,7 @@ export async function race(program: RaceProgram, options: RaceOptions): Promise<
   kit.step();
   await loadModels(kit, raceModels());
   Director.findPanelByName("PanelLoading")?.close();
-  if (!program.pilot || program.pilot.kind !== kind) {
-    program.pilot?.uninstall();
-    program.pilot = new RacePilot(kind, seed).install();
-  }
+  const pilot = program.pilot?.kind === kind ? program.pilot : seatPilot(program, kind, seed);
   PlayerAI.randomSource = options.rivalDraws ?? mulberry32(seed);
   const runners = [stage.playerMain, stage.playerAI1, stage.playerAI2];
   const player = stage.playerMain as PlayerMain;
@@ -185,9 +195,87 @@ export async function race(program: RaceProgram, options: RaceOptions): Promise<
     rank: won ? 1 : sorted.indexOf(player) + 1,
     seconds: Math.round(frames * FRAME_MS) / 1000,
     score: Level.scoreCount,
-    counts: { ...program.pilot.counts },
+    counts: { ...pilot.counts },
     end,
     frameMs,
+  };
+}
+
+/** Seats a pilot of the kind in the player's seat (the one seated leaves); mid-race it plays on from there. */
+export function seatPilot(program: RaceProgram, kind: PilotKind, seed = 1): RacePilot {
+  program.pilot?.uninstall();
+  program.pilot = new RacePilot(kind, seed).install();
+  return program.pilot;
+}
+
+/** A finger's press and release at the centre of a screen's node (a frame each). */
+export function tapNode(program: RaceProgram, node: UIObject | null | undefined): void {
+  if (!node) throw new Error("the race program: no node to tap");
+  const at = node.localToGlobal(node.width / 2, node.height / 2);
+  const { host } = program.kit;
+  host.pointer("down", at.x, at.y);
+  program.kit.step(FRAME_MS);
+  host.pointer("up", at.x, at.y);
+  program.kit.step(FRAME_MS);
+}
+
+/** What the win screen's go-on paid, the level the run after it loaded, and what became of the level skin. */
+export interface WinPayout {
+  coins: number;
+  wood: number;
+  level: number;
+  /** The level skin's percent on the screen (null: no level skin). */
+  skinPercent: number | null;
+  /** At 100 %: the skin granted (its pop-up closed) or offered through the new-skin screen (declined). */
+  skin: "granted" | "offered" | null;
+}
+
+/** What a player taps to go on from each screen after a win: the reward's item pop-up and the skin offer too. */
+const GO_ON: Record<string, string> = {
+  PanelWin: "btn_goon",
+  PanelItemGet: "btn_sure",
+  PanelNewSkin: "btn_giveup",
+};
+
+/** The node of a screen's exported property (a scripted button's own node). */
+function buttonOf(screen: string, name: string): UIObject | null {
+  const node = (Director.findPanelByName(screen) as unknown as Record<string, unknown> | null)?.[name];
+  if (node instanceof UIObject) return node;
+  const inner = (node as { guiNode?: unknown } | null | undefined)?.guiNode;
+  return inner instanceof UIObject ? inner : null;
+}
+
+/**
+ * After a won race: once the win screen's level-skin step has ended, taps go-on (and whatever opened over it)
+ * until the next run's scene stands; what it paid and the level loaded, or null when no win screen opened.
+ */
+export async function takeWinReward(program: RaceProgram): Promise<WinPayout | null> {
+  const win = Director.findPanelByName("PanelWin") as PanelWin | null;
+  await stepFrames(program, 180, () => win?.stepDone === true);
+  if (!win?.stepDone) return null;
+  const old = Level.stageGame;
+  const loaded = () => runStage() !== null && runStage() !== old;
+  const paid = { coins: 0, wood: 0 };
+  for (let taps = 0; taps < 6 && !loaded(); taps++) {
+    const top = Director.getTopViewName() ?? "";
+    await stepFrames(program, 120, () => Director.findPanelByName(top)?.isLoaded === true);
+    const button = GO_ON[top] ? buttonOf(top, GO_ON[top]) : null;
+    const coins = mgrGame.getItemCount(ITEM_ID.COIN);
+    const wood = mgrGame.getItemCount(ITEM_ID.WOOD);
+    if (button) tapNode(program, button);
+    if (top === "PanelWin") {
+      paid.coins += mgrGame.getItemCount(ITEM_ID.COIN) - coins;
+      paid.wood += mgrGame.getItemCount(ITEM_ID.WOOD) - wood;
+    }
+    await stepFrames(program, 600, () => loaded() || Director.getTopViewName() !== top);
+  }
+  await stepUntil(program.kit, loaded, 3000, "the next run's loading");
+  const whole = win.skinDb && win.progress >= 100;
+  return {
+    ...paid,
+    level: Level.levelId,
+    skinPercent: win.skinDb ? win.progress : null,
+    skin: whole ? (win.offered ? "offered" : "granted") : null,
   };
 }
 

@@ -102,18 +102,34 @@ describe("the revive video", () => {
     expect(kit.opened).toContain("PanelLose");
   });
 
-  it.each([
-    ["after a give-up while the video played", true],
-    ["that nobody on this screen asked for", false],
-  ])("an answer %s does not revive", async (_, asked) => {
+  it.each<[string, (kit: EndScreensKit, revive: PanelRevive) => Promise<void>]>([
+    [
+      "after a give-up while the video played",
+      async (kit, revive) => {
+        kit.tapNode(revive.btn_relive);
+        revive.on_click_btn_giveup();
+      },
+    ],
+    [
+      "after the countdown ran out behind a failed video",
+      async (kit, revive) => {
+        kit.tapNode(revive.btn_relive);
+        kit.failed("game_revive");
+        await kit.frames(200);
+      },
+    ],
+    [
+      "that nobody on this screen asked for",
+      async (kit, revive) => {
+        kit.watched("game_revive");
+        expect(revive.destroyed).toBe(false);
+        await kit.frames(200);
+      },
+    ],
+  ])("an answer %s does not revive", async (_, before) => {
     const { kit, revive } = await openRevive();
-    if (asked) kit.tapNode(revive.btn_relive);
-    if (asked) revive.on_click_btn_giveup();
-    else {
-      kit.watched("game_revive");
-      expect(revive.destroyed).toBe(false);
-      await kit.frames(200);
-    }
+    await before(kit, revive);
+    expect(revive.destroyed).toBe(true);
     kit.watched("game_revive");
     expect(revived(kit)).toBe(0);
     expect(kit.opened.filter((n) => n === "PanelLose")).toHaveLength(1);

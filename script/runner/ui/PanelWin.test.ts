@@ -75,6 +75,19 @@ describe("the win screen's reward", () => {
     expect([coins() - c0, wood() - w0]).toEqual([240, win.reward.wood * 2]);
   });
 
+  it("a second tap refused while the first video plays: the watched video still pays double, once", async () => {
+    const kit = await bootWin({ score: 50 });
+    const c0 = coins();
+    const win = await openWin(kit);
+    kit.tapNode(win.btn_ad);
+    kit.adverts.three_reward = false;
+    kit.tapNode(win.btn_ad2);
+    expect(kit.tips()).toContain("视频还没准备好，请稍后再试");
+    kit.watched("three_reward");
+    kit.watched("three_reward");
+    expect(coins() - c0).toBe(100);
+  });
+
   it.each([
     ["a failed video (and a late success after it)", true],
     ["a video nobody on the screen asked for", false],
@@ -118,10 +131,11 @@ describe("the win screen's reward", () => {
     expect(wood() - w0).toBe(range ? win.reward.wood : 0);
   });
 
-  it("a score of 0 pays no coins and flies none; the coins paid are those shown at the opening", async () => {
+  it("a score of 0 pays no coins and flies none, and offers no '+0'; the coins paid are those shown at the opening", async () => {
     const kit = await bootWin({ score: 0, row: { house_wood_min: 0, house_wood_max: 0 } });
     const c0 = coins();
     const win = await openWin(kit);
+    expect([win.text_coin!.text, win.btn_ad!.title]).toEqual(["+0", "双倍领取"]);
     Level.scoreCount = 500;
     win.on_click_btn_goon();
     expect(coins()).toBe(c0);

@@ -161,7 +161,7 @@ export class PanelWin extends PanelBase {
     if (this.text_coin) this.text_coin.text = `+${coins}`;
     if (this.comWood) this.comWood.visible = !!min && !!max;
     if (this.text_wood) this.text_wood.text = `+${this.reward.wood}`;
-    if (this.btn_ad) this.btn_ad.title = `双倍 +${coins * 2}`;
+    if (this.btn_ad) this.btn_ad.title = doubledTitle(coins);
     if (this.button_close_down) this.button_close_down.text = "不了，谢谢";
     this.showWood();
     const skin = this.skinDb;
@@ -202,7 +202,7 @@ export class PanelWin extends PanelBase {
   private refreshSure(): void {
     const node = this.button_sure?.guiNode;
     if (node instanceof UIButton)
-      node.title = CopHelper.isCheckModeAd(this) ? `双倍 +${this.reward.coins * 2}` : "领取";
+      node.title = CopHelper.isCheckModeAd(this) ? doubledTitle(this.reward.coins) : "领取";
   }
 
   /** One more win toward the level skin, shown filling; at 100 % the skin is the player's. */
@@ -356,6 +356,11 @@ function chooseLevelSkin(): SkinRow | undefined {
   Level.getADSkingDb();
   mgrKV.setKV(SKIN_STEP_KEY, 0);
   return mgrGame.skinIdAD ? db.get_skin_db(mgrGame.skinIdAD) : undefined;
+}
+
+/** The doubling video's title: the doubled coins, or without coins (a run that scored none) the plain offer. */
+export function doubledTitle(coins: number): string {
+  return coins > 0 ? `双倍 +${coins * 2}` : "双倍领取";
 }
 
 /** A node's centre in stage coordinates. */

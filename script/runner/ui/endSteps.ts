@@ -20,12 +20,16 @@ export class VideoRequest {
 
   constructor(readonly advName: string) {}
 
-  /** Asks for the video; false (with a tip) when the advert layer refused it, so no answer comes. */
+  /**
+   * Asks for the video; false (with a tip) when the advert layer refused it, so no answer comes for this ask. A
+   * refused second tap (the video's cool-down) leaves an earlier ask waiting, so the video watched still pays.
+   */
   ask(): boolean {
+    const earlier = this.waiting;
     this.waiting = true;
     const asked = mgrGame.dispatchAdv(this.advName);
     if (!asked) {
-      this.waiting = false;
+      this.waiting = earlier;
       mgrTip.showMsgTip(VIDEO_NOT_READY_TIP);
     }
     return asked;
