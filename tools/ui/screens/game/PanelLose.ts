@@ -48,7 +48,7 @@ export const PanelLose = screen(
             ...onColour(font.headline, red.deep),
           }),
           well(red, { x: 30, y: 304, width: 440, height: 56 }),
-          text("hint", "差一点就冲过终点了，再试一次吧！", {
+          text("hint", "别灰心，换对恐龙再试一次吧！", {
             x: 40,
             y: 304,
             width: 420,

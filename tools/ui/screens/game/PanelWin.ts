@@ -264,7 +264,7 @@ export const PanelWin = screen(
     {
       label: "check",
       pages: { adv: "1", check: "1", check_type: "1" },
-      texts: { cc_text_coin: "+360", cc_text_wood: "+3", cc_text_progress: "100%" },
+      texts: { cc_text_coin: "+360", cc_text_wood: "+3", cc_text_progress: "67%" },
     },
   ],
 );
