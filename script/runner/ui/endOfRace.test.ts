@@ -84,9 +84,7 @@ async function dieOnDeadlyLevel(): Promise<PanelRevive> {
 }
 
 describe("the end of a race", () => {
-  // Skipped since the run HUD joined the build: the relive button's tap reaches it, yet no revive follows
-  // within the frames stepped here; kept to be mended, not removed.
-  it.skip("a death with the revive video on counts down; the video brings the runner back 4 units before its block's entry, and a win follows", async () => {
+  it("a death with the revive video on counts down; the video brings the runner back 4 units before its block's entry, and a win follows", async () => {
     const revive = await dieOnDeadlyLevel();
     expect(Director.findPanelByName("PanelLose")).toBeNull();
     const entry = player().blockIndexPlayerPointBegin!.z;
@@ -155,8 +153,7 @@ describe("the end of a race", () => {
     expect([mgrGame.levelId, Level.levelId]).toEqual([DEADLY_LEVEL + 1, DEADLY_LEVEL + 1]);
   }, 240_000);
 
-  // Skipped since the run HUD joined the build: passes alone, fails after the tests before it (shared state).
-  it.skip("the doubling video pays 2C coins and 2W wood once, whatever is tapped after it; the third win shows the level skin whole and equips it", async () => {
+  it("the doubling video pays 2C coins and 2W wood once, whatever is tapped after it; the third win shows the level skin whole and equips it", async () => {
     videosAnswer(true);
     // two wins toward the level skin of level 1 already counted
     Object.assign(mgrGame, { skinIdAD: LEVEL_1_SKIN, skinUnlockStep: 3 });
