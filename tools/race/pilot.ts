@@ -200,9 +200,13 @@ export class RacePilot {
         Logger.warn(`[pilot] the HUD shows no ${type} cell`);
         return;
       }
+      if (!this.press(node)) {
+        // covered by a screen over the HUD (the revive offer): asked again next frame
+        this._answered = -1;
+        return;
+      }
       if (guided) this._guideType = "";
       Logger.log(`[pilot] tap ${type}`);
-      this.press(node);
       return;
     }
     const item = this.cell(type);
@@ -215,12 +219,17 @@ export class RacePilot {
     Global.sendMsg(MSG.PLAYER_MAIN_CHANGE_SKIN, item);
   }
 
-  /** A press on a node's centre this frame and its release the next, as a finger taps. */
-  private press(node: UIObject): void {
+  /**
+   * A press on a node's centre this frame and its release the next, as a finger taps; false, and no press,
+   * when another screen covers the node there (a finger would press that screen instead).
+   */
+  private press(node: UIObject): boolean {
     const at = node.localToGlobal(node.width / 2, node.height / 2);
     const input = UIStageRoot.instance.input;
+    if (!isWithin(input.hit(at.x, at.y), node)) return false;
     input.handle("down", at.x, at.y);
     this.later(0, () => input.handle("up", at.x, at.y));
+    return true;
   }
 
   // --- guide pauses ---
@@ -328,4 +337,10 @@ export function installPilot(kind: string, seed = 1): RacePilot | null {
     return null;
   }
   return new RacePilot(kind as PilotKind, seed).install();
+}
+
+/** Whether the hit object is the node or inside it. */
+function isWithin(hit: UIObject | null, node: UIObject): boolean {
+  for (let o: UIObject | null = hit; o; o = o.parent) if (o === node) return true;
+  return false;
 }

@@ -13,6 +13,7 @@ import {
   tapNode,
 } from "../../../tools/race/raceKit";
 import { SDKBridge } from "../../monetisation";
+import { mgrGuide } from "../../progression/mgrGuide";
 import { isSkinOwned } from "../../progression/skins/skinCatalogue";
 import { BASE_MSG } from "../../qorframework/BASE_MSG";
 import { ITEM_ID } from "../../qorframework/data/itemReasons";
@@ -155,6 +156,9 @@ describe("the end of a race", () => {
 
   it("the doubling video pays 2C coins and 2W wood once, whatever is tapped after it; the third win shows the level skin whole and equips it", async () => {
     videosAnswer(true);
+    // a returning player: the tutorial is behind them (the cases before reached the hub, where a level-1 save
+    // takes up the first-start tutorial, and the kit starts a run without the hub's guided tap)
+    mgrGuide.skipGuide();
     // two wins toward the level skin of level 1 already counted
     Object.assign(mgrGame, { skinIdAD: LEVEL_1_SKIN, skinUnlockStep: 3 });
     mgrKV.setKV(SKIN_STEP_KEY, 2);
