@@ -17,7 +17,7 @@ import {
   text,
   transition,
 } from "../../kit/index";
-import type { NodeSpec } from "../../kit/spec";
+import type { NodeSpec } from "../../kit/nodeSpec";
 import { ink, onColour, popupCard, VideoButton, well } from "../../theme/parts";
 import { colour, font, gold, line, orange, safe } from "../../theme/theme";
 import { CheckBox, DoubleChip, DoubleVideoButton, WideConfirmButton, woodPurse } from "./endParts";

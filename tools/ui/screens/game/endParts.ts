@@ -2,7 +2,7 @@
 // the win with its "x2" badge, the quiet line that declines, the countdown bar, the wood purse beside the
 // money bar, and the check box of the confirm row.
 import { component, controller, defineComponent, image, text } from "../../kit/index";
-import type { NodeSpec } from "../../kit/spec";
+import type { NodeSpec } from "../../kit/nodeSpec";
 import { moneyPill, onColour, pillButton, videoMark } from "../../theme/parts";
 import { colour, font, gold, green, line, orange, radius, red, violet } from "../../theme/theme";
 import { IconWood } from "../base/icons";
