@@ -2,31 +2,25 @@
 // and detail normal maps, a box-projected cube reflection, and its own lighting (shadow toward a colour,
 // highlight, fill light, rim light, sun colour, spot cone). The material manager builds it from the
 // material data; no scene of the game shows it.
-import { Shader3D, type ShaderDefine, SubShader } from "../../engine/3d/material/Shader3D";
+import { Shader3D } from "../../engine/3d/material/Shader3D";
 import type { Texture2D } from "../../engine/3d/material/Texture2D";
 import type { TextureCube } from "../../engine/3d/material/TextureCube";
 import type { Vector3 } from "../../engine/3d/math";
 import { Vector4 } from "../../engine/3d/math";
-import { Logger } from "../../qorframework/Logger";
-import { CUSTOM_RENDER_MODES, GameMaterial, RENDER_STATE_MAP } from "./GameMaterial";
+import { CUSTOM_RENDER_MODES } from "./GameMaterial";
 import { BAG_FS, BAG_VS } from "./glsl/BagMaterial.glsl";
-import { MESH_ATTRIBUTES } from "./glsl/common.glsl";
 import { CustomMaterialRenderMode, type EditorParam, EditorType } from "./materialTypes";
+import { registerShader, uniformMap } from "./shaderRegistration";
+import { ToonShadedMaterial } from "./ToonShadedMaterial";
 
 const id = Shader3D.propertyNameToID;
+const define = Shader3D.getDefineByName;
 
 /** The toon material. */
-export class BagMaterial extends GameMaterial {
+export class BagMaterial extends ToonShadedMaterial {
   static readonly SHADER_NAME = "BagMaterial";
 
   static readonly ALBEDOCOLOR = id("u_AlbedoColor");
-  static readonly SHADOWCOLOR = id("u_ShadowColor");
-  static readonly SHADOWRANGE = id("u_ShadowRange");
-  static readonly SHADOWINTENSITY = id("u_ShadowIntensity");
-  static readonly SHADOWBOUNDARY = id("u_ShadowBoundary");
-  static readonly SPECULARRANGE = id("u_SpecularRange");
-  static readonly SPECULARINTENSITY = id("u_SpecularIntensity");
-  static readonly SPECULARCOLOR = id("u_SpecularColor");
   static readonly SECOND_SHADOWCOLOR = id("u_Second_ShadowColor");
   static readonly SECOND_SHADOWRANGE = id("u_Second_ShadowRange");
   static readonly SECOND_SHADOWINTENSITY = id("u_Second_ShadowIntensity");
@@ -55,8 +49,6 @@ export class BagMaterial extends GameMaterial {
   static readonly METALLIC = id("u_Metallic");
   static readonly FADE_COLOR = id("u_fade_color");
   static readonly FADE_FACTOR = id("u_fade_factor");
-  static readonly DEPTH_TEST = id("s_DepthTest");
-  static readonly DEPTH_WRITE = id("s_DepthWrite");
 
   static readonly RENDERMODE_OPAQUE = CustomMaterialRenderMode.RENDERMODE_OPAQUE;
   static readonly RENDERMODE_CUTOUT = CustomMaterialRenderMode.RENDERMODE_CUTOUT;
@@ -66,72 +58,42 @@ export class BagMaterial extends GameMaterial {
     CustomMaterialRenderMode.RENDERMODE_TRANSPARENT_CULL_NONE;
   static readonly RENDERMODE_OPAQUE_CULL_NONE = CustomMaterialRenderMode.RENDERMODE_OPAQUE_CULL_NONE;
 
-  static SHADERDEFINE_ALBEDOCOLOR: ShaderDefine;
-  static SHADERDEFINE_BONE: ShaderDefine;
-  static SHADERDEFINE_WHOLE_ALPHA: ShaderDefine;
-  static SHADERDEFINE_NORMALTEXTURE: ShaderDefine;
-  static SHADERDEFINE_DETAIL_NORMAL_TEXTURE: ShaderDefine;
+  static readonly SHADERDEFINE_ALBEDOCOLOR = define("ALBEDOCOLOR");
+  static readonly SHADERDEFINE_BONE = define("BONE");
+  static readonly SHADERDEFINE_WHOLE_ALPHA = define("WHOLE_ALPHA");
+  static readonly SHADERDEFINE_NORMALTEXTURE = define("NORMALTEXTURE");
+  static readonly SHADERDEFINE_DETAIL_NORMAL_TEXTURE = define("DETAIL_NORMAL_TEXTURE");
   /** The mask of paint layer 2 switches the define named with 1. */
-  static SHADERDEFINE_MASK2_TEXTURE: ShaderDefine;
-  static SHADERDEFINE_LAYER1_TEXTURE: ShaderDefine;
-  static SHADERDEFINE_LAYER2_TEXTURE: ShaderDefine;
-  static SHADERDEFINE_LAYER1_COLOR: ShaderDefine;
-  static SHADERDEFINE_REFLECT_CUBE: ShaderDefine;
-  static SHADERDEFINE_DRAWING_MASK: ShaderDefine;
-  static SHADERDEFINE_DRAWING_MASK_ZERO: ShaderDefine;
-
-  static {
-    BagMaterial.__init__();
-  }
-
-  /** Looks up the define ids by name. */
-  static __init__(): void {
-    const d = Shader3D.getDefineByName;
-    BagMaterial.SHADERDEFINE_ALBEDOCOLOR = d("ALBEDOCOLOR");
-    BagMaterial.SHADERDEFINE_BONE = d("BONE");
-    BagMaterial.SHADERDEFINE_WHOLE_ALPHA = d("WHOLE_ALPHA");
-    BagMaterial.SHADERDEFINE_NORMALTEXTURE = d("NORMALTEXTURE");
-    BagMaterial.SHADERDEFINE_DETAIL_NORMAL_TEXTURE = d("DETAIL_NORMAL_TEXTURE");
-    BagMaterial.SHADERDEFINE_MASK2_TEXTURE = d("MASK1_TEXTURE");
-    BagMaterial.SHADERDEFINE_LAYER1_TEXTURE = d("LAYER1_TEXTURE");
-    BagMaterial.SHADERDEFINE_LAYER2_TEXTURE = d("LAYER2_TEXTURE");
-    BagMaterial.SHADERDEFINE_LAYER1_COLOR = d("LAYER1_COLOR");
-    BagMaterial.SHADERDEFINE_REFLECT_CUBE = d("REFLECT_CUBE");
-    BagMaterial.SHADERDEFINE_DRAWING_MASK = d("SHADERDEFINE_DRAWING_MASK");
-    BagMaterial.SHADERDEFINE_DRAWING_MASK_ZERO = d("SHADERDEFINE_DRAWING_MASK_ZERO");
-  }
+  static readonly SHADERDEFINE_MASK2_TEXTURE = define("MASK1_TEXTURE");
+  static readonly SHADERDEFINE_LAYER1_TEXTURE = define("LAYER1_TEXTURE");
+  static readonly SHADERDEFINE_LAYER2_TEXTURE = define("LAYER2_TEXTURE");
+  static readonly SHADERDEFINE_LAYER1_COLOR = define("LAYER1_COLOR");
+  static readonly SHADERDEFINE_REFLECT_CUBE = define("REFLECT_CUBE");
+  static readonly SHADERDEFINE_DRAWING_MASK = define("SHADERDEFINE_DRAWING_MASK");
+  static readonly SHADERDEFINE_DRAWING_MASK_ZERO = define("SHADERDEFINE_DRAWING_MASK_ZERO");
 
   /** Registers the shader "BagMaterial": one sub-shader, one forward pass. */
   static initShader(): void {
-    BagMaterial.__init__();
-    const uniforms: Record<string, "Sprite" | "Camera" | "Scene" | "Material"> = {
-      u_MvpMatrix: "Sprite",
-      u_WorldMat: "Sprite",
-      u_CameraPos: "Camera",
-      u_SunLight: "Scene",
-      u_SpotLight: "Scene",
-      u_Bones: "Sprite",
-    };
-    for (const name of MATERIAL_UNIFORMS) uniforms[name] = "Material";
-    const shader = Shader3D.add(BagMaterial.SHADER_NAME, { ...MESH_ATTRIBUTES }, uniforms, false);
-    const sub = new SubShader(MESH_ATTRIBUTES, uniforms);
-    shader.addSubShader(sub);
-    sub.addShaderPass(BAG_VS, BAG_FS, { ...RENDER_STATE_MAP });
+    registerShader(BagMaterial.SHADER_NAME, {
+      uniforms: uniformMap({ scene: ["u_SunLight", "u_SpotLight"], material: MATERIAL_UNIFORMS }),
+      forward: [BAG_VS, BAG_FS],
+    });
   }
 
   private _renderMode = 0;
   private _bPickZero = false;
 
   constructor() {
-    super(BagMaterial.SHADER_NAME);
+    super(BagMaterial.SHADER_NAME, {
+      shadowColor: new Vector4(0.6663285, 0.6544118, 1, 1),
+      shadowRange: 0.002,
+      shadowIntensity: 0.98,
+      shadowBoundary: 0.015,
+      specularRange: 0.99,
+      specularIntensity: 0.09,
+      specularColor: new Vector4(1, 1, 1, 1),
+    });
     const data = this.shaderData;
-    data.setVector(BagMaterial.SHADOWCOLOR, new Vector4(0.6663285, 0.6544118, 1, 1));
-    data.setNumber(BagMaterial.SHADOWRANGE, 0.002);
-    data.setNumber(BagMaterial.SHADOWINTENSITY, 0.98);
-    data.setNumber(BagMaterial.SHADOWBOUNDARY, 0.015);
-    data.setNumber(BagMaterial.SPECULARRANGE, 0.99);
-    data.setNumber(BagMaterial.SPECULARINTENSITY, 0.09);
-    data.setVector(BagMaterial.SPECULARCOLOR, new Vector4(1, 1, 1, 1));
     data.setVector(BagMaterial.SECOND_SHADOWCOLOR, new Vector4(1, 1, 1, 1));
     data.setNumber(BagMaterial.SECOND_SHADOWRANGE, 0);
     data.setNumber(BagMaterial.SECOND_SHADOWINTENSITY, 0.98);
@@ -160,62 +122,10 @@ export class BagMaterial extends GameMaterial {
 
   /** Base colour multiplier; null clears it (and its define). */
   get albedoColor(): Vector4 | null {
-    return this.shaderData.hasDefine(BagMaterial.SHADERDEFINE_ALBEDOCOLOR)
-      ? this._vector(BagMaterial.ALBEDOCOLOR)
-      : null;
+    return this._switchedVector(BagMaterial.ALBEDOCOLOR, BagMaterial.SHADERDEFINE_ALBEDOCOLOR);
   }
   set albedoColor(c: Vector4 | null) {
-    this._switch(BagMaterial.SHADERDEFINE_ALBEDOCOLOR, c !== null);
-    if (c) this.shaderData.setVector(BagMaterial.ALBEDOCOLOR, c);
-  }
-
-  get shadowColor(): Vector4 | null {
-    return this._vector(BagMaterial.SHADOWCOLOR);
-  }
-  set shadowColor(c: Vector4) {
-    this.shaderData.setVector(BagMaterial.SHADOWCOLOR, c);
-  }
-
-  get shadowRange(): number {
-    return this._number(BagMaterial.SHADOWRANGE);
-  }
-  set shadowRange(v: number) {
-    this._setClamped(BagMaterial.SHADOWRANGE, v, 0, 1);
-  }
-
-  get shadowIntensity(): number {
-    return this._number(BagMaterial.SHADOWINTENSITY);
-  }
-  set shadowIntensity(v: number) {
-    this._setClamped(BagMaterial.SHADOWINTENSITY, v, 0, 1);
-  }
-
-  get shadowBoundary(): number {
-    return this._number(BagMaterial.SHADOWBOUNDARY);
-  }
-  set shadowBoundary(v: number) {
-    this._setClamped(BagMaterial.SHADOWBOUNDARY, v, 0, 1);
-  }
-
-  get specularRange(): number {
-    return this._number(BagMaterial.SPECULARRANGE);
-  }
-  set specularRange(v: number) {
-    this._setClamped(BagMaterial.SPECULARRANGE, v, 0, 1);
-  }
-
-  get specularIntensity(): number {
-    return this._number(BagMaterial.SPECULARINTENSITY);
-  }
-  set specularIntensity(v: number) {
-    this._setClamped(BagMaterial.SPECULARINTENSITY, v, 0, 1);
-  }
-
-  get specularColor(): Vector4 | null {
-    return this._vector(BagMaterial.SPECULARCOLOR);
-  }
-  set specularColor(c: Vector4) {
-    this.shaderData.setVector(BagMaterial.SPECULARCOLOR, c);
+    this._setSwitchedVector(BagMaterial.ALBEDOCOLOR, BagMaterial.SHADERDEFINE_ALBEDOCOLOR, c);
   }
 
   get secondShadowColor(): Vector4 | null {
@@ -300,13 +210,10 @@ export class BagMaterial extends GameMaterial {
   }
 
   get paintLayer1Color(): Vector4 | null {
-    return this.shaderData.hasDefine(BagMaterial.SHADERDEFINE_LAYER1_COLOR)
-      ? this._vector(BagMaterial.PAINT_LAYER1_COLOR)
-      : null;
+    return this._switchedVector(BagMaterial.PAINT_LAYER1_COLOR, BagMaterial.SHADERDEFINE_LAYER1_COLOR);
   }
   set paintLayer1Color(c: Vector4 | null) {
-    this._switch(BagMaterial.SHADERDEFINE_LAYER1_COLOR, c !== null);
-    if (c) this.shaderData.setVector(BagMaterial.PAINT_LAYER1_COLOR, c);
+    this._setSwitchedVector(BagMaterial.PAINT_LAYER1_COLOR, BagMaterial.SHADERDEFINE_LAYER1_COLOR, c);
   }
 
   get paintLayer2Texture(): Texture2D | null {
@@ -434,12 +341,7 @@ export class BagMaterial extends GameMaterial {
   /** Sets queue, alpha test, depth, culling and blending by mode 0 to 6; other values are logged and change no state. */
   set renderMode(mode: number) {
     this._renderMode = mode;
-    const row = CUSTOM_RENDER_MODES.get(mode);
-    if (!row) {
-      Logger.error("CustomMaterialRenderMode : renderMode value error.", mode);
-      return;
-    }
-    this._applyRenderRow(row);
+    this._applyRenderMode(CUSTOM_RENDER_MODES, mode, "CustomMaterialRenderMode");
   }
 
   /** The editable parameters for a material editor. */

@@ -1,22 +1,29 @@
 // The creature-skin material, shader "CustomPBRSkinShader": standard PBR lighting with smoothness, metallic
-// and occlusion from one mask texture, a noise bump, a back emission and a red translucency. It also holds
-// the toon parameter set of the toon material, which its shader does not read. No scene builds it.
-import { Shader3D, type ShaderDefine, SubShader } from "../../engine/3d/material/Shader3D";
+// and occlusion from one mask texture (R smoothness, G metallic and translucency amount, B occlusion), a
+// noise bump, a back emission and a red translucency; its tiling passes texture coordinates through
+// unchanged in every variant. It also holds the toon parameter set of the toon material, which its shader
+// does not read. No scene builds it.
+import { Shader3D } from "../../engine/3d/material/Shader3D";
 import type { Texture2D } from "../../engine/3d/material/Texture2D";
 import { Vector4 } from "../../engine/3d/math";
 import { GameConst } from "../../qorframework/GameConst";
-import { CustomPBRMaterial } from "./CustomPBRMaterial";
-import { IDENTITY_TILING, RENDER_STATE_MAP } from "./GameMaterial";
+import {
+  CustomPBRMaterial,
+  defineNumberAccessors,
+  pbrUniformMap,
+  type RangeTable,
+} from "./CustomPBRMaterial";
 import {
   SKIN_FS,
   SKIN_SHADOW_CASTER_FS,
   SKIN_SHADOW_CASTER_VS,
   SKIN_VS,
 } from "./glsl/CustomPBRSkinShader.glsl";
-import { MESH_ATTRIBUTES } from "./glsl/common.glsl";
 import { CustomMaterialType, type EditorParam } from "./materialTypes";
+import { registerShader } from "./shaderRegistration";
 
 const id = Shader3D.propertyNameToID;
+const define = Shader3D.getDefineByName;
 
 /** Numbers of the skin shader with their defaults. */
 const SKIN_NUMBERS = {
@@ -39,7 +46,7 @@ const SKIN_NUMBERS = {
 } as const;
 
 /** Ranges other than [0, 1], by uniform name. */
-const SKIN_RANGES: Readonly<Record<string, [number, number]>> = {
+const SKIN_RANGES: RangeTable = {
   u_SPOcclusionStrength: [0, 2],
   u_SPSmoothness: [0, 2],
   u_SPNoiseBump: [0, 2],
@@ -79,76 +86,34 @@ const TOON_VALUES: readonly (readonly [string, string, number | Vector4, [number
 export class CustomPBRSkinMaterial extends CustomPBRMaterial {
   static readonly SHADER_NAME = "CustomPBRSkinShader";
 
-  static readonly ALBEDOTEXTURE = id("u_AlbedoTexture");
-  static readonly ALBEDOCOLOR = id("u_AlbedoColor");
-  static readonly NORMALTEXTURE = id("u_NormalTexture");
-  static readonly NORMALSCALE = id("u_NormalScale");
-  static readonly MASKTEXTURE = id("u_MaskTexture");
   static readonly MASKDETAILTEXTURE = id("u_MaskDetailTexture");
   static readonly RAMPMAPTEXTURE = id("u_RampMapTexture");
-  static readonly TILINGOFFSET = id("u_TilingOffset");
   static readonly SPEMISSIONCOLORBACK = id("u_SPEmissionColorBack");
   static readonly SPRED3SCOLOR = id("u_SPRed3SColor");
   static readonly SMOOTHNESS = id("u_Smoothness");
-  static readonly AMBIENTCOLOR = id("u_AmbientColor");
 
-  static SHADERDEFINE_ALBEDOTEXTURE: ShaderDefine;
-  static SHADERDEFINE_NORMALTEXTURE: ShaderDefine;
-  static SHADERDEFINE_MASKTEXTURE: ShaderDefine;
-  static SHADERDEFINE_MASKDETAILTEXTURE: ShaderDefine;
-  static SHADERDEFINE_RAMPMAPTEXTURE: ShaderDefine;
-  static SHADERDEFINE_TILINGOFFSET: ShaderDefine;
-  static SHADERDEFINE_BONE: ShaderDefine;
-
-  static {
-    CustomPBRSkinMaterial.__init__();
-  }
-
-  /** Looks up the seven define ids by name. */
-  static __init__(): void {
-    const d = Shader3D.getDefineByName;
-    const m = CustomPBRSkinMaterial;
-    m.SHADERDEFINE_ALBEDOTEXTURE = d("ALBEDOTEXTURE");
-    m.SHADERDEFINE_NORMALTEXTURE = d("NORMALTEXTURE");
-    m.SHADERDEFINE_MASKTEXTURE = d("MASKTEXTURE");
-    m.SHADERDEFINE_MASKDETAILTEXTURE = d("MASKDETAILTEXTURE");
-    m.SHADERDEFINE_RAMPMAPTEXTURE = d("RAMPMAPTEXTURE");
-    m.SHADERDEFINE_TILINGOFFSET = d("TILINGOFFSET");
-    m.SHADERDEFINE_BONE = d("BONE");
-  }
+  static readonly SHADERDEFINE_MASKDETAILTEXTURE = define("MASKDETAILTEXTURE");
+  static readonly SHADERDEFINE_RAMPMAPTEXTURE = define("RAMPMAPTEXTURE");
 
   /**
    * Registers "CustomPBRSkinShader" with instancing: pass 0 "Forward" and, while high shadow quality is on
    * at registration, pass 1 "ShadowCaster".
    */
   static initShader(): void {
-    CustomPBRSkinMaterial.__init__();
-    const uniforms = pbrUniformMap(SKIN_MATERIAL_UNIFORMS);
-    const attributes = { ...MESH_ATTRIBUTES };
-    const shader = Shader3D.add(CustomPBRSkinMaterial.SHADER_NAME, attributes, uniforms, true);
-    shader.libraryLights = true;
-    const sub = new SubShader(attributes, uniforms);
-    shader.addSubShader(sub);
-    sub.addShaderPass(SKIN_VS, SKIN_FS, { ...RENDER_STATE_MAP });
-    if (GameConst.bHighShadowQuality) {
-      sub.addShaderPass(
-        SKIN_SHADOW_CASTER_VS,
-        SKIN_SHADOW_CASTER_FS,
-        { ...RENDER_STATE_MAP },
-        "ShadowCaster",
-      );
-    }
+    registerShader(CustomPBRSkinMaterial.SHADER_NAME, {
+      uniforms: pbrUniformMap(SKIN_MATERIAL_UNIFORMS),
+      forward: [SKIN_VS, SKIN_FS],
+      shadowCaster: GameConst.bHighShadowQuality ? [SKIN_SHADOW_CASTER_VS, SKIN_SHADOW_CASTER_FS] : undefined,
+      libraryLights: true,
+      instancing: true,
+    });
   }
 
   constructor() {
-    super(CustomPBRSkinMaterial.SHADER_NAME);
+    super(CustomPBRSkinMaterial.SHADER_NAME, SKIN_NUMBERS, SKIN_RANGES);
     const data = this.shaderData;
-    data.setVector(CustomPBRSkinMaterial.ALBEDOCOLOR, new Vector4(1, 1, 1, 1));
-    data.setNumber(CustomPBRSkinMaterial.NORMALSCALE, 1);
-    for (const [name, value] of Object.entries(SKIN_NUMBERS)) data.setNumber(id(`u_${name}`), value);
     data.setVector(CustomPBRSkinMaterial.SPEMISSIONCOLORBACK, new Vector4(0.65, 0.53, 0.53, 1));
     data.setVector(CustomPBRSkinMaterial.SPRED3SCOLOR, new Vector4(1, 0, 0, 1));
-    data.setVector(CustomPBRSkinMaterial.TILINGOFFSET, IDENTITY_TILING);
     for (const [, uniform, value] of TOON_VALUES) {
       if (typeof value === "number") data.setNumber(id(uniform), value);
       else data.setVector(id(uniform), value);
@@ -159,20 +124,8 @@ export class CustomPBRSkinMaterial extends CustomPBRMaterial {
     return CustomMaterialType.pbrSkin;
   }
 
-  getShaderValueRangeWithKey(propertyId: number): [number, number] {
-    const range = SKIN_RANGES[Shader3D.idToPropertyName(propertyId)];
-    return range ? [range[0], range[1]] : [0, 1];
-  }
-
   getCanEditorParamList(): EditorParam[] {
     return this._editorParams(SKIN_EDITOR_PARAMS);
-  }
-
-  get albedoColor(): Vector4 | null {
-    return this._vector(CustomPBRSkinMaterial.ALBEDOCOLOR);
-  }
-  set albedoColor(c: Vector4) {
-    this.shaderData.setVector(CustomPBRSkinMaterial.ALBEDOCOLOR, c);
   }
 
   get albedoTexture(): Texture2D | null {
@@ -182,36 +135,6 @@ export class CustomPBRSkinMaterial extends CustomPBRMaterial {
     this._setTexture(
       CustomPBRSkinMaterial.ALBEDOTEXTURE,
       CustomPBRSkinMaterial.SHADERDEFINE_ALBEDOTEXTURE,
-      t,
-    );
-  }
-
-  get normalTexture(): Texture2D | null {
-    return this._texture2D(CustomPBRSkinMaterial.NORMALTEXTURE);
-  }
-  set normalTexture(t: Texture2D | null) {
-    this._setDataTexture(
-      CustomPBRSkinMaterial.NORMALTEXTURE,
-      CustomPBRSkinMaterial.SHADERDEFINE_NORMALTEXTURE,
-      t,
-    );
-  }
-
-  get normalTextureScale(): number {
-    return this._number(CustomPBRSkinMaterial.NORMALSCALE);
-  }
-  set normalTextureScale(v: number) {
-    this._setRanged(CustomPBRSkinMaterial.NORMALSCALE, v);
-  }
-
-  /** R smoothness, G metallic and translucency amount, B occlusion. */
-  get maskTexture(): Texture2D | null {
-    return this._texture2D(CustomPBRSkinMaterial.MASKTEXTURE);
-  }
-  set maskTexture(t: Texture2D | null) {
-    this._setDataTexture(
-      CustomPBRSkinMaterial.MASKTEXTURE,
-      CustomPBRSkinMaterial.SHADERDEFINE_MASKTEXTURE,
       t,
     );
   }
@@ -240,14 +163,6 @@ export class CustomPBRSkinMaterial extends CustomPBRMaterial {
     );
   }
 
-  /** Kept with its define; texture coordinates pass through unchanged in every variant. */
-  get tilingOffset(): Vector4 | null {
-    return this._vector(CustomPBRSkinMaterial.TILINGOFFSET);
-  }
-  set tilingOffset(v: Vector4 | null) {
-    this._setTiling(CustomPBRSkinMaterial.TILINGOFFSET, CustomPBRSkinMaterial.SHADERDEFINE_TILINGOFFSET, v);
-  }
-
   get SPEmissionColorBack(): Vector4 | null {
     return this._vector(CustomPBRSkinMaterial.SPEMISSIONCOLORBACK);
   }
@@ -260,15 +175,6 @@ export class CustomPBRSkinMaterial extends CustomPBRMaterial {
   }
   set SPRed3SColor(c: Vector4) {
     this.shaderData.setVector(CustomPBRSkinMaterial.SPRED3SCOLOR, c);
-  }
-
-  /** @internal A number of the parameter table by name (the generated accessors read through it). */
-  _sp(name: string): number {
-    return this._number(id(`u_${name}`));
-  }
-  /** @internal Stores a number of the parameter table, clamped into its range. */
-  _setSp(name: string, value: number): void {
-    this._setRanged(id(`u_${name}`), value);
   }
 
   declare SPOcclusionStrength: number;
@@ -308,17 +214,7 @@ export class CustomPBRSkinMaterial extends CustomPBRMaterial {
   declare randomDiscardFactor: number;
 }
 
-// The clamped numbers of the parameter table: one accessor each, over `_sp` and `_setSp`.
-for (const name of Object.keys(SKIN_NUMBERS)) {
-  Object.defineProperty(CustomPBRSkinMaterial.prototype, name, {
-    get(this: CustomPBRSkinMaterial) {
-      return this._sp(name);
-    },
-    set(this: CustomPBRSkinMaterial, v: number) {
-      this._setSp(name, v);
-    },
-  });
-}
+defineNumberAccessors(CustomPBRSkinMaterial, Object.keys(SKIN_NUMBERS));
 
 // The toon set: ranges, intensities and boundaries clamp, colours and the rest are stored.
 for (const [name, uniform, , range] of TOON_VALUES) {
@@ -334,34 +230,6 @@ for (const [name, uniform, , range] of TOON_VALUES) {
     },
   });
 }
-
-/** The uniform map of the PBR materials: per draw, per camera, per material and per scene. */
-export function pbrUniformMap(
-  material: readonly string[],
-): Record<string, "Sprite" | "Camera" | "Scene" | "Material"> {
-  const map: Record<string, "Sprite" | "Camera" | "Scene" | "Material"> = {};
-  for (const n of ["u_MvpMatrix", "u_WorldMat", "u_Bones", "u_LightmapScaleOffset", "u_LightMap"])
-    map[n] = "Sprite";
-  map.u_CameraPos = "Camera";
-  for (const n of material) map[n] = "Material";
-  for (const n of PBR_SCENE_UNIFORMS) map[n] = "Scene";
-  return map;
-}
-
-const PBR_SCENE_UNIFORMS = [
-  "u_ReflectTexture",
-  "u_ReflectIntensity",
-  "u_AmbientColor",
-  "u_FogStart",
-  "u_FogRange",
-  "u_FogColor",
-  "u_DirationLightCount",
-  "u_ShadowMap",
-  "u_ShadowParams",
-  "u_ShadowMatrices",
-  "u_DirectionLight",
-  "u_SunLight",
-];
 
 const SKIN_MATERIAL_UNIFORMS = [
   "u_AlphaTestValue",

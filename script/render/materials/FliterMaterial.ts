@@ -1,23 +1,20 @@
 // The terrain splat material "FliterMaterial": a control texture weighting four tiled layer textures (the
 // first three with optional normal maps) under the toon shadow band of the scenery, with the shadow map, a
 // highlight, the sun colour and an optional ground disc of the spot light. No scene of the game builds it.
-import { Shader3D, type ShaderDefine, SubShader } from "../../engine/3d/material/Shader3D";
+import { Shader3D, type ShaderDefine } from "../../engine/3d/material/Shader3D";
 import type { Texture2D } from "../../engine/3d/material/Texture2D";
 import { Vector4 } from "../../engine/3d/math";
-import { Logger } from "../../qorframework/Logger";
-import { GameMaterial, IDENTITY_TILING, modeRow, RENDER_STATE_MAP, type RenderModeRow } from "./GameMaterial";
-import { MESH_ATTRIBUTES } from "./glsl/common.glsl";
+import { GameMaterial, IDENTITY_TILING, modeRow, renderModes } from "./GameMaterial";
 import { FLITER_FS, FLITER_VS } from "./glsl/FliterMaterial.glsl";
+import { registerShader, SHADOW_MAP_UNIFORMS, uniformMap } from "./shaderRegistration";
+import { ToonShadedMaterial, writeToonBand } from "./ToonShadedMaterial";
 
 const id = Shader3D.propertyNameToID;
+const define = Shader3D.getDefineByName;
 
 /** The render modes 1 to 6 of the splat material. */
-const FLITER_RENDER_MODES: ReadonlyMap<number, RenderModeRow> = new Map([
+const FLITER_RENDER_MODES = renderModes([
   [1, modeRow("opaque", "back")],
-  [2, modeRow("cut", "back")],
-  [3, modeRow("cut", "none")],
-  [4, modeRow("glass", "back", "alpha")],
-  [5, modeRow("glass", "none", "alpha")],
   [6, modeRow("glass", "back", "addUnderDestination")],
 ]);
 
@@ -44,15 +41,13 @@ export class FliterMaterial extends GameMaterial {
   static readonly ALBEDOTEXTURE = id("u_AlbedoTexture");
   static readonly ALBEDOCOLOR = id("u_AlbedoColor");
   static readonly ALBEDOIDENTITY = id("u_AlbedoIdentity");
-  static readonly SHADOWCOLOR = id("u_ShadowColor");
-  static readonly SHADOWRANGE = id("u_ShadowRange");
-  static readonly SHADOWINTENSITY = id("u_ShadowIntensity");
-  static readonly SHADOWBOUNDARY = id("u_ShadowBoundary");
-  static readonly SPECULARRANGE = id("u_SpecularRange");
-  static readonly SPECULARINTENSITY = id("u_SpecularIntensity");
-  static readonly SPECULARCOLOR = id("u_SpecularColor");
-  static readonly DEPTH_TEST = id("s_DepthTest");
-  static readonly DEPTH_WRITE = id("s_DepthWrite");
+  static readonly SHADOWCOLOR = ToonShadedMaterial.SHADOWCOLOR;
+  static readonly SHADOWRANGE = ToonShadedMaterial.SHADOWRANGE;
+  static readonly SHADOWINTENSITY = ToonShadedMaterial.SHADOWINTENSITY;
+  static readonly SHADOWBOUNDARY = ToonShadedMaterial.SHADOWBOUNDARY;
+  static readonly SPECULARRANGE = ToonShadedMaterial.SPECULARRANGE;
+  static readonly SPECULARINTENSITY = ToonShadedMaterial.SPECULARINTENSITY;
+  static readonly SPECULARCOLOR = ToonShadedMaterial.SPECULARCOLOR;
 
   static readonly RENDERMODE_OPAQUE = 1;
   static readonly RENDERMODE_CUTOUT = 2;
@@ -61,77 +56,45 @@ export class FliterMaterial extends GameMaterial {
   static readonly RENDERMODE_TRANSPARENT_CULL_NONE = 5;
   static readonly RENDERMODE_TRANSPARENT_BLEND_ADD = 6;
 
-  static SHADERDEFINE_BONE: ShaderDefine;
-  static SHADERDEFINE_TILINGOFFSET: ShaderDefine;
-  static SHADERDEFINE_WHOLE_ALPHA: ShaderDefine;
-  static SHADERDEFINE_ALBEDOTEXTURE: ShaderDefine;
-  static SHADERDEFINE_ALBEDOCOLOR: ShaderDefine;
-  static SHADERDEFINE_FLITER_TEXTURE: ShaderDefine;
-  static SHADERDEFINE_FLITER_R_TEXTURE: ShaderDefine;
-  static SHADERDEFINE_FLITER_G_TEXTURE: ShaderDefine;
-  static SHADERDEFINE_FLITER_B_TEXTURE: ShaderDefine;
-  static SHADERDEFINE_FLITER_A_TEXTURE: ShaderDefine;
-  static SHADERDEFINE_NORMALTEXTURE: ShaderDefine;
-  static SHADERDEFINE_NORMAL_R_TEXTURE: ShaderDefine;
-  static SHADERDEFINE_NORMAL_G_TEXTURE: ShaderDefine;
-  static SHADERDEFINE_NORMAL_B_TEXTURE: ShaderDefine;
-
-  static {
-    FliterMaterial.__init__();
-  }
-
-  /** Looks up the define ids by name. */
-  static __init__(): void {
-    const d = Shader3D.getDefineByName;
-    const m = FliterMaterial;
-    m.SHADERDEFINE_BONE = d("BONE");
-    m.SHADERDEFINE_TILINGOFFSET = d("TILINGOFFSET");
-    m.SHADERDEFINE_WHOLE_ALPHA = d("WHOLE_ALPHA");
-    m.SHADERDEFINE_ALBEDOTEXTURE = d("ALBEDOTEXTURE");
-    m.SHADERDEFINE_ALBEDOCOLOR = d("ALBEDOCOLOR");
-    m.SHADERDEFINE_FLITER_TEXTURE = d("FLITER_TEXTURE");
-    m.SHADERDEFINE_FLITER_R_TEXTURE = d("FLITER_R_TEXTURE");
-    m.SHADERDEFINE_FLITER_G_TEXTURE = d("FLITER_G_TEXTURE");
-    m.SHADERDEFINE_FLITER_B_TEXTURE = d("FLITER_B_TEXTURE");
-    m.SHADERDEFINE_FLITER_A_TEXTURE = d("FLITER_A_TEXTURE");
-    m.SHADERDEFINE_NORMALTEXTURE = d("NORMALTEXTURE");
-    m.SHADERDEFINE_NORMAL_R_TEXTURE = d("NORMAL_R_TEXTURE");
-    m.SHADERDEFINE_NORMAL_G_TEXTURE = d("NORMAL_G_TEXTURE");
-    m.SHADERDEFINE_NORMAL_B_TEXTURE = d("NORMAL_B_TEXTURE");
-  }
+  static readonly SHADERDEFINE_BONE = define("BONE");
+  static readonly SHADERDEFINE_TILINGOFFSET = define("TILINGOFFSET");
+  static readonly SHADERDEFINE_WHOLE_ALPHA = define("WHOLE_ALPHA");
+  static readonly SHADERDEFINE_ALBEDOTEXTURE = define("ALBEDOTEXTURE");
+  static readonly SHADERDEFINE_ALBEDOCOLOR = define("ALBEDOCOLOR");
+  static readonly SHADERDEFINE_FLITER_TEXTURE = define("FLITER_TEXTURE");
+  static readonly SHADERDEFINE_FLITER_R_TEXTURE = define("FLITER_R_TEXTURE");
+  static readonly SHADERDEFINE_FLITER_G_TEXTURE = define("FLITER_G_TEXTURE");
+  static readonly SHADERDEFINE_FLITER_B_TEXTURE = define("FLITER_B_TEXTURE");
+  static readonly SHADERDEFINE_FLITER_A_TEXTURE = define("FLITER_A_TEXTURE");
+  static readonly SHADERDEFINE_NORMALTEXTURE = define("NORMALTEXTURE");
+  static readonly SHADERDEFINE_NORMAL_R_TEXTURE = define("NORMAL_R_TEXTURE");
+  static readonly SHADERDEFINE_NORMAL_G_TEXTURE = define("NORMAL_G_TEXTURE");
+  static readonly SHADERDEFINE_NORMAL_B_TEXTURE = define("NORMAL_B_TEXTURE");
 
   /** Registers the shader "FliterMaterial": one sub-shader, one forward pass, shadow maps read. */
   static initShader(): void {
-    FliterMaterial.__init__();
-    const uniforms: Record<string, "Sprite" | "Camera" | "Scene" | "Material"> = {
-      u_MvpMatrix: "Sprite",
-      u_WorldMat: "Sprite",
-      u_CameraPos: "Camera",
-      u_SunLight: "Scene",
-      u_SpotLight: "Scene",
-      u_ShadowMap: "Scene",
-      u_ShadowParams: "Scene",
-      u_ShadowMatrices: "Scene",
-      u_Bones: "Sprite",
-    };
-    for (const name of FLITER_UNIFORMS) uniforms[name] = "Material";
-    const shader = Shader3D.add(FliterMaterial.SHADER_NAME, { ...MESH_ATTRIBUTES }, uniforms, false);
-    shader.libraryLights = true;
-    const sub = new SubShader(MESH_ATTRIBUTES, uniforms);
-    shader.addSubShader(sub);
-    sub.addShaderPass(FLITER_VS, FLITER_FS, { ...RENDER_STATE_MAP });
+    registerShader(FliterMaterial.SHADER_NAME, {
+      uniforms: uniformMap({
+        scene: ["u_SunLight", "u_SpotLight", ...SHADOW_MAP_UNIFORMS],
+        material: FLITER_UNIFORMS,
+      }),
+      forward: [FLITER_VS, FLITER_FS],
+      libraryLights: true,
+    });
   }
 
   constructor() {
     super(FliterMaterial.SHADER_NAME);
     const data = this.shaderData;
-    data.setVector(FliterMaterial.SHADOWCOLOR, new Vector4(0.1, 0.1, 0.1, 1));
-    data.setNumber(FliterMaterial.SHADOWRANGE, 0.002);
-    data.setNumber(FliterMaterial.SHADOWINTENSITY, 1);
-    data.setNumber(FliterMaterial.SHADOWBOUNDARY, 0.5);
-    data.setNumber(FliterMaterial.SPECULARRANGE, 0.3);
-    data.setNumber(FliterMaterial.SPECULARINTENSITY, 0.5);
-    data.setVector(FliterMaterial.SPECULARCOLOR, new Vector4(1, 1, 1, 1));
+    writeToonBand(data, {
+      shadowColor: new Vector4(0.1, 0.1, 0.1, 1),
+      shadowRange: 0.002,
+      shadowIntensity: 1,
+      shadowBoundary: 0.5,
+      specularRange: 0.3,
+      specularIntensity: 0.5,
+      specularColor: new Vector4(1, 1, 1, 1),
+    });
     data.setNumber(FliterMaterial.ALBEDOIDENTITY, 0.5);
     data.setVector(FliterMaterial.ALBEDOCOLOR, new Vector4(1, 1, 1, 1));
     for (const t of [
@@ -260,8 +223,7 @@ export class FliterMaterial extends GameMaterial {
     return this._vector(FliterMaterial.ALBEDOCOLOR);
   }
   set albedoColor(c: Vector4 | null) {
-    this._switch(FliterMaterial.SHADERDEFINE_ALBEDOCOLOR, c !== null);
-    if (c) this.shaderData.setVector(FliterMaterial.ALBEDOCOLOR, c);
+    this._setSwitchedVector(FliterMaterial.ALBEDOCOLOR, FliterMaterial.SHADERDEFINE_ALBEDOCOLOR, c);
   }
 
   /** Kept for the material data; the picture does not use it. */
@@ -274,12 +236,7 @@ export class FliterMaterial extends GameMaterial {
 
   /** Sets queue, alpha test, depth, culling and blending by mode 1 to 6; other values are logged and change nothing. */
   set renderMode(mode: number) {
-    const row = FLITER_RENDER_MODES.get(mode);
-    if (!row) {
-      Logger.error("FliterMaterial : renderMode value error.", mode);
-      return;
-    }
-    this._applyRenderRow(row);
+    this._applyRenderMode(FLITER_RENDER_MODES, mode, "FliterMaterial");
   }
 }
 

@@ -1,13 +1,14 @@
 // Base of the game's custom materials: shader values by property id with clamping and define switches,
 // render states kept in shader data under "s_Cull", "s_Blend", "s_BlendSrc", "s_BlendDst", "s_DepthTest"
 // and "s_DepthWrite" (the passes read them when drawing), and render modes as rows of queue, alpha test,
-// depth write, culling and blending.
+// depth write, culling and blending; a mode without a row is logged and changes nothing.
 import { CustomMaterial } from "../../engine/3d/material/CustomMaterial";
 import { Material3D, RenderState } from "../../engine/3d/material/Material3D";
 import { type RenderStateKey, Shader3D, type ShaderDefine } from "../../engine/3d/material/Shader3D";
 import type { Texture2D } from "../../engine/3d/material/Texture2D";
 import type { TextureCube } from "../../engine/3d/material/TextureCube";
 import { type Vector3, Vector4 } from "../../engine/3d/math";
+import { Logger } from "../../qorframework/Logger";
 
 /** Shader-data names of the render states and the state each drives. */
 export const RENDER_STATE_MAP: Readonly<Record<string, RenderStateKey>> = {
@@ -64,15 +65,25 @@ export function modeRow(
   };
 }
 
+/**
+ * Render-mode rows: modes 2 to 5 as every custom material numbers them (cut-out, then transparent, each
+ * culling back faces or none), with the material's other modes.
+ */
+export function renderModes(others: readonly [number, RenderModeRow][]): ReadonlyMap<number, RenderModeRow> {
+  return new Map([
+    [2, modeRow("cut", "back")],
+    [3, modeRow("cut", "none")],
+    [4, modeRow("glass", "back", "alpha")],
+    [5, modeRow("glass", "none", "alpha")],
+    ...others,
+  ]);
+}
+
 /** The rows of the custom materials' render modes 0 to 6. */
-export const CUSTOM_RENDER_MODES: ReadonlyMap<number, RenderModeRow> = new Map([
+export const CUSTOM_RENDER_MODES = renderModes([
   [0, modeRow("opaque", "back")],
   [1, modeRow("opaque", "back")],
   [6, modeRow("opaque", "none")],
-  [2, modeRow("cut", "back")],
-  [3, modeRow("cut", "none")],
-  [4, modeRow("glass", "back", "alpha")],
-  [5, modeRow("glass", "none", "alpha")],
 ]);
 
 /** Tiling (1, 1) with no offset: the transform that changes nothing. */
@@ -85,6 +96,9 @@ export function clampTo(value: number, min: number, max: number): number {
 
 /** A custom material of the game. */
 export abstract class GameMaterial extends CustomMaterial {
+  static readonly DEPTH_TEST = DEPTH_TEST;
+  static readonly DEPTH_WRITE = DEPTH_WRITE;
+
   /** Which faces are culled (RenderState.CULL_…), also kept in shader data. */
   override get cull(): number {
     return super.cull;
@@ -134,6 +148,20 @@ export abstract class GameMaterial extends CustomMaterial {
     super.depthWrite = on;
   }
 
+  /**
+   * Puts the states of a mode of `rows` in force; a mode without a row is logged as "<label> : renderMode
+   * value error." and changes nothing. True when the mode had a row.
+   */
+  protected _applyRenderMode(rows: ReadonlyMap<number, RenderModeRow>, mode: number, label: string): boolean {
+    const row = rows.get(mode);
+    if (!row) {
+      Logger.error(`${label} : renderMode value error.`, mode);
+      return false;
+    }
+    this._applyRenderRow(row);
+    return true;
+  }
+
   /** Puts a render mode's states in force. */
   protected _applyRenderRow(row: RenderModeRow): void {
     this.alphaTest = row.alphaTest;
@@ -174,6 +202,17 @@ export abstract class GameMaterial extends CustomMaterial {
   protected _vector3(id: number): Vector3 | null {
     const v = this.shaderData.getVector(id);
     return v ? (v.clone() as Vector3) : null;
+  }
+
+  /** A vector that counts only while its define is on; null while the define is off. */
+  protected _switchedVector(id: number, define: ShaderDefine): Vector4 | null {
+    return this.shaderData.hasDefine(define) ? this._vector(id) : null;
+  }
+
+  /** Stores a vector and switches its define on; null switches the define off and keeps the value. */
+  protected _setSwitchedVector(id: number, define: ShaderDefine, v: Vector4 | null): void {
+    this._switch(define, v !== null);
+    if (v) this.shaderData.setVector(id, v);
   }
 
   /** Stores a texture and switches its define: on for a texture, off for none. */

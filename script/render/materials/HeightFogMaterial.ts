@@ -2,44 +2,35 @@
 // shadow band, tinted by the albedo colour, in the scene's distance fog and a fog that thickens below world
 // height -2. The run stage gives it to the environment meshes of the levels after the first, with the
 // albedo texture and colour of each mesh's former material.
-import { Shader3D, type ShaderDefine, SubShader } from "../../engine/3d/material/Shader3D";
+import { Shader3D } from "../../engine/3d/material/Shader3D";
 import { Texture2D } from "../../engine/3d/material/Texture2D";
 import { Vector4 } from "../../engine/3d/math";
-import { Logger } from "../../qorframework/Logger";
-import { GameMaterial, IDENTITY_TILING, modeRow, RENDER_STATE_MAP, type RenderModeRow } from "./GameMaterial";
+import { IDENTITY_TILING, modeRow, renderModes } from "./GameMaterial";
 import {
   MeshBlinnPhongPS,
   MeshBlinnPhongShadowCasterPS,
   MeshBlinnPhongShadowCasterVS,
   MeshBlinnPhongVS,
 } from "./glsl/HeightFogMaterial.glsl";
+import { registerShader, SHADOW_MAP_UNIFORMS, uniformMap } from "./shaderRegistration";
+import { ToonShadedMaterial } from "./ToonShadedMaterial";
 
 const id = Shader3D.propertyNameToID;
+const define = Shader3D.getDefineByName;
 
 /** Its render modes: 0 opaque, 1 opaque without culling, then cut-out and transparent, each with and without. */
-const HEIGHT_FOG_RENDER_MODES: ReadonlyMap<number, RenderModeRow> = new Map([
+const HEIGHT_FOG_RENDER_MODES = renderModes([
   [0, modeRow("opaque", "back")],
   [1, modeRow("opaque", "none")],
-  [2, modeRow("cut", "back")],
-  [3, modeRow("cut", "none")],
-  [4, modeRow("glass", "back", "alpha")],
-  [5, modeRow("glass", "none", "alpha")],
 ]);
 
-/** The scenery's height-fog material. */
-export class HeightFogMaterial extends GameMaterial {
+/** The scenery's height-fog material (its highlight values are kept for the material data, not drawn). */
+export class HeightFogMaterial extends ToonShadedMaterial {
   static readonly SHADER_NAME = "CT_BLINNPHONG";
 
   static readonly DIFFUSETEXTURE = id("u_DiffuseTexture");
   static readonly DIFFUSECOLOR = id("u_DiffuseColor");
   static readonly TILINGOFFSET = id("u_TilingOffset");
-  static readonly SHADOWCOLOR = id("u_ShadowColor");
-  static readonly SHADOWRANGE = id("u_ShadowRange");
-  static readonly SHADOWINTENSITY = id("u_ShadowIntensity");
-  static readonly SHADOWBOUNDARY = id("u_ShadowBoundary");
-  static readonly SPECULARRANGE = id("u_SpecularRange");
-  static readonly SPECULARINTENSITY = id("u_SpecularIntensity");
-  static readonly SPECULARCOLOR = id("u_SpecularColor");
   static readonly ALBEDOIDENTITY = id("u_AlbedoIdentity");
   static readonly ALBEDOCOLOR = id("u_AlbedoColor");
 
@@ -50,57 +41,29 @@ export class HeightFogMaterial extends GameMaterial {
   static readonly RENDERMODE_TRANSPARENT = 4;
   static readonly RENDERMODE_TRANSPARENT_CULL_NONE = 5;
 
-  static SHADERDEFINE_ALBEDO_COLOR: ShaderDefine;
-  static SHADERDEFINE_TILINGOFFSET: ShaderDefine;
-  static SHADERDEFINE_ENABLEVERTEXCOLOR: ShaderDefine;
-
-  static {
-    HeightFogMaterial.__init__();
-  }
-
-  /** Looks up the define ids by name. */
-  static __init__(): void {
-    HeightFogMaterial.SHADERDEFINE_ALBEDO_COLOR = Shader3D.getDefineByName("ALBEDO_COLOR");
-    HeightFogMaterial.SHADERDEFINE_TILINGOFFSET = Shader3D.getDefineByName("TILINGOFFSET");
-    HeightFogMaterial.SHADERDEFINE_ENABLEVERTEXCOLOR = Shader3D.getDefineByName("ENABLEVERTEXCOLOR");
-  }
+  static readonly SHADERDEFINE_ALBEDO_COLOR = define("ALBEDO_COLOR");
+  static readonly SHADERDEFINE_TILINGOFFSET = define("TILINGOFFSET");
+  static readonly SHADERDEFINE_ENABLEVERTEXCOLOR = define("ENABLEVERTEXCOLOR");
 
   /** Registers "CT_BLINNPHONG": the forward pass (index 0) and the shadow-caster pass. */
   static initShader(): void {
-    HeightFogMaterial.__init__();
-    const attributes = {
-      a_Position: "position",
-      a_Normal: "normal",
-      a_Texcoord0: "uv",
-      a_Color: "color",
-      a_BoneIndices: "joints",
-      a_BoneWeights: "weights",
-    } as const;
-    const uniforms: Record<string, "Sprite" | "Camera" | "Scene" | "Material"> = {
-      u_MvpMatrix: "Sprite",
-      u_WorldMat: "Sprite",
-      u_Bones: "Sprite",
-      u_CameraPos: "Camera",
-      u_SunLight: "Scene",
-      u_FogStart: "Scene",
-      u_FogRange: "Scene",
-      u_FogColor: "Scene",
-      u_ShadowMap: "Scene",
-      u_ShadowParams: "Scene",
-      u_ShadowMatrices: "Scene",
-    };
-    for (const name of HEIGHT_FOG_UNIFORMS) uniforms[name] = "Material";
-    const shader = Shader3D.add(HeightFogMaterial.SHADER_NAME, { ...attributes }, uniforms, false);
-    shader.libraryLights = true;
-    const sub = new SubShader(attributes, uniforms);
-    shader.addSubShader(sub);
-    sub.addShaderPass(MeshBlinnPhongVS, MeshBlinnPhongPS, { ...RENDER_STATE_MAP });
-    sub.addShaderPass(
-      MeshBlinnPhongShadowCasterVS,
-      MeshBlinnPhongShadowCasterPS,
-      { ...RENDER_STATE_MAP },
-      "ShadowCaster",
-    );
+    registerShader(HeightFogMaterial.SHADER_NAME, {
+      attributes: {
+        a_Position: "position",
+        a_Normal: "normal",
+        a_Texcoord0: "uv",
+        a_Color: "color",
+        a_BoneIndices: "joints",
+        a_BoneWeights: "weights",
+      },
+      uniforms: uniformMap({
+        scene: ["u_SunLight", "u_FogStart", "u_FogRange", "u_FogColor", ...SHADOW_MAP_UNIFORMS],
+        material: HEIGHT_FOG_UNIFORMS,
+      }),
+      forward: [MeshBlinnPhongVS, MeshBlinnPhongPS],
+      shadowCaster: [MeshBlinnPhongShadowCasterVS, MeshBlinnPhongShadowCasterPS],
+      libraryLights: true,
+    });
   }
 
   private _renderMode = HeightFogMaterial.RENDERMODE_OPAQUE;
@@ -115,18 +78,20 @@ export class HeightFogMaterial extends GameMaterial {
   }
 
   constructor() {
-    super(HeightFogMaterial.SHADER_NAME);
+    super(HeightFogMaterial.SHADER_NAME, {
+      shadowColor: new Vector4(0.6663285, 0.6544118, 1, 1),
+      shadowRange: 0.1,
+      shadowIntensity: 0.5,
+      // 0.01 is added in the shader
+      shadowBoundary: 0.2,
+      specularRange: 0.3,
+      specularIntensity: 0.5,
+      specularColor: new Vector4(1, 1, 1, 1),
+    });
     const data = this.shaderData;
     data.setTexture(HeightFogMaterial.DIFFUSETEXTURE, Texture2D.whiteTexture);
     data.setVector(HeightFogMaterial.DIFFUSECOLOR, new Vector4(1, 1, 1, 1));
     data.setVector(HeightFogMaterial.TILINGOFFSET, IDENTITY_TILING);
-    data.setVector(HeightFogMaterial.SHADOWCOLOR, new Vector4(0.6663285, 0.6544118, 1, 1));
-    data.setNumber(HeightFogMaterial.SHADOWRANGE, 0.1);
-    data.setNumber(HeightFogMaterial.SHADOWINTENSITY, 0.5);
-    data.setNumber(HeightFogMaterial.SHADOWBOUNDARY, 0.2);
-    data.setNumber(HeightFogMaterial.SPECULARRANGE, 0.3);
-    data.setNumber(HeightFogMaterial.SPECULARINTENSITY, 0.5);
-    data.setVector(HeightFogMaterial.SPECULARCOLOR, new Vector4(1, 1, 1, 1));
     data.setNumber(HeightFogMaterial.ALBEDOIDENTITY, 0.5);
     data.setVector(HeightFogMaterial.ALBEDOCOLOR, new Vector4(1, 1, 1, 1));
   }
@@ -142,13 +107,10 @@ export class HeightFogMaterial extends GameMaterial {
 
   /** Final tint of all four channels (u_AlbedoColor, define ALBEDO_COLOR while set); null clears it. */
   get albedoColor(): Vector4 | null {
-    return this.shaderData.hasDefine(HeightFogMaterial.SHADERDEFINE_ALBEDO_COLOR)
-      ? this._vector(HeightFogMaterial.ALBEDOCOLOR)
-      : null;
+    return this._switchedVector(HeightFogMaterial.ALBEDOCOLOR, HeightFogMaterial.SHADERDEFINE_ALBEDO_COLOR);
   }
   set albedoColor(c: Vector4 | null) {
-    this._switch(HeightFogMaterial.SHADERDEFINE_ALBEDO_COLOR, c !== null);
-    if (c) this.shaderData.setVector(HeightFogMaterial.ALBEDOCOLOR, c);
+    this._setSwitchedVector(HeightFogMaterial.ALBEDOCOLOR, HeightFogMaterial.SHADERDEFINE_ALBEDO_COLOR, c);
   }
 
   /** The Blinn-Phong diffuse colour: only the alpha test reads it. */
@@ -177,60 +139,6 @@ export class HeightFogMaterial extends GameMaterial {
     this._setTiling(HeightFogMaterial.TILINGOFFSET, HeightFogMaterial.SHADERDEFINE_TILINGOFFSET, v);
   }
 
-  get shadowColor(): Vector4 | null {
-    return this._vector(HeightFogMaterial.SHADOWCOLOR);
-  }
-  set shadowColor(c: Vector4) {
-    this.shaderData.setVector(HeightFogMaterial.SHADOWCOLOR, c);
-  }
-
-  /** Light level of the shadow band's centre. */
-  get shadowRange(): number {
-    return this._number(HeightFogMaterial.SHADOWRANGE);
-  }
-  set shadowRange(v: number) {
-    this._setClamped(HeightFogMaterial.SHADOWRANGE, v, 0, 1);
-  }
-
-  get shadowIntensity(): number {
-    return this._number(HeightFogMaterial.SHADOWINTENSITY);
-  }
-  set shadowIntensity(v: number) {
-    this._setClamped(HeightFogMaterial.SHADOWINTENSITY, v, 0, 1);
-  }
-
-  /** Width of the band's edge (0.01 is added in the shader). */
-  get shadowBoundary(): number {
-    return this._number(HeightFogMaterial.SHADOWBOUNDARY);
-  }
-  set shadowBoundary(v: number) {
-    this._setClamped(HeightFogMaterial.SHADOWBOUNDARY, v, 0, 1);
-  }
-
-  /** Kept for the material data; the picture does not use it. */
-  get specularRange(): number {
-    return this._number(HeightFogMaterial.SPECULARRANGE);
-  }
-  set specularRange(v: number) {
-    this._setClamped(HeightFogMaterial.SPECULARRANGE, v, 0, 1);
-  }
-
-  /** Kept for the material data; the picture does not use it. */
-  get specularIntensity(): number {
-    return this._number(HeightFogMaterial.SPECULARINTENSITY);
-  }
-  set specularIntensity(v: number) {
-    this._setClamped(HeightFogMaterial.SPECULARINTENSITY, v, 0, 1);
-  }
-
-  /** Kept for the material data; the picture does not use it. */
-  get specularColor(): Vector4 | null {
-    return this._vector(HeightFogMaterial.SPECULARCOLOR);
-  }
-  set specularColor(c: Vector4) {
-    this.shaderData.setVector(HeightFogMaterial.SPECULARCOLOR, c);
-  }
-
   /** Kept for the material data; the picture does not use it. */
   get albedoIdentity(): number {
     return this._number(HeightFogMaterial.ALBEDOIDENTITY);
@@ -245,13 +153,7 @@ export class HeightFogMaterial extends GameMaterial {
   }
   /** Modes 0 to 5 set queue, alpha test, depth, culling and blending; other values are logged and change nothing. */
   set renderMode(mode: number) {
-    const row = HEIGHT_FOG_RENDER_MODES.get(mode);
-    if (!row) {
-      Logger.error("HeightFogMaterial : renderMode value error.", mode);
-      return;
-    }
-    this._renderMode = mode;
-    this._applyRenderRow(row);
+    if (this._applyRenderMode(HEIGHT_FOG_RENDER_MODES, mode, "HeightFogMaterial")) this._renderMode = mode;
   }
 
   override clone(): HeightFogMaterial {

@@ -1,48 +1,38 @@
 // Base of the four smaller custom materials (light map, burn, normal map, paint): an albedo colour and
-// texture lit by the sun and ambient light, tiling, render modes 1 to 5 (and, where a material has it, 6
-// adding onto what is drawn) and the ids of the depth states.
-import { Shader3D, type ShaderDefine, SubShader } from "../../engine/3d/material/Shader3D";
+// texture lit by the sun and ambient light, tiling, and render modes 1 to 5 (and, where a material has it,
+// 6 adding onto what is drawn).
+import { Shader3D, type ShaderDefine } from "../../engine/3d/material/Shader3D";
 import type { Texture2D } from "../../engine/3d/material/Texture2D";
 import { Vector4 } from "../../engine/3d/math";
-import { Logger } from "../../qorframework/Logger";
-import { GameMaterial, IDENTITY_TILING, modeRow, RENDER_STATE_MAP, type RenderModeRow } from "./GameMaterial";
-import { MESH_ATTRIBUTES } from "./glsl/common.glsl";
+import { GameMaterial, IDENTITY_TILING, modeRow, renderModes } from "./GameMaterial";
 import { SIMPLE_VS } from "./glsl/SimpleMaterials.glsl";
+import { registerShader, uniformMap } from "./shaderRegistration";
 
 const id = Shader3D.propertyNameToID;
 
 /** Modes 1 to 5 of the smaller materials. */
-const LIT_RENDER_MODES: ReadonlyMap<number, RenderModeRow> = new Map([
+const LIT_RENDER_MODES = renderModes([[1, modeRow("opaque", "back")]]);
+/** Modes 1 to 5, and 6 adding onto what is drawn. */
+const LIT_BLEND_ADD_MODES = renderModes([
   [1, modeRow("opaque", "back")],
-  [2, modeRow("cut", "back")],
-  [3, modeRow("cut", "none")],
-  [4, modeRow("glass", "back", "alpha")],
-  [5, modeRow("glass", "none", "alpha")],
+  [6, modeRow("glass", "back", "add")],
 ]);
-const BLEND_ADD_ROW = modeRow("glass", "back", "add");
 
 /** Registers a smaller material's shader: one forward pass over the shared vertex text. */
 export function registerLitShader(name: string, fragment: string, materialUniforms: readonly string[]): void {
-  const uniforms: Record<string, "Sprite" | "Camera" | "Scene" | "Material"> = {
-    u_MvpMatrix: "Sprite",
-    u_WorldMat: "Sprite",
-    u_Bones: "Sprite",
-    u_CameraPos: "Camera",
-    u_SunLight: "Scene",
-    u_AmbientColor: "Scene",
-  };
-  for (const n of [
-    "u_AlbedoColor",
-    "u_AlbedoTexture",
-    "u_TilingOffset",
-    "u_AlphaTestValue",
-    ...materialUniforms,
-  ])
-    uniforms[n] = "Material";
-  const shader = Shader3D.add(name, { ...MESH_ATTRIBUTES }, uniforms, false);
-  const sub = new SubShader(MESH_ATTRIBUTES, uniforms);
-  shader.addSubShader(sub);
-  sub.addShaderPass(SIMPLE_VS, fragment, { ...RENDER_STATE_MAP });
+  registerShader(name, {
+    uniforms: uniformMap({
+      scene: ["u_SunLight", "u_AmbientColor"],
+      material: [
+        "u_AlbedoColor",
+        "u_AlbedoTexture",
+        "u_TilingOffset",
+        "u_AlphaTestValue",
+        ...materialUniforms,
+      ],
+    }),
+    forward: [SIMPLE_VS, fragment],
+  });
 }
 
 /** A lit material with an albedo colour and texture. */
@@ -50,8 +40,6 @@ export abstract class LitAlbedoMaterial extends GameMaterial {
   static readonly ALBEDOCOLOR = id("u_AlbedoColor");
   static readonly ALBEDOTEXTURE = id("u_AlbedoTexture");
   static readonly TILINGOFFSET = id("u_TilingOffset");
-  static readonly DEPTH_TEST = id("s_DepthTest");
-  static readonly DEPTH_WRITE = id("s_DepthWrite");
 
   static readonly RENDERMODE_OPAQUE = 1;
   static readonly RENDERMODE_CUTOUT = 2;
@@ -102,13 +90,8 @@ export abstract class LitAlbedoMaterial extends GameMaterial {
   }
   /** Modes 1 to 5 (6 where offered); other values are logged and change nothing. */
   set renderMode(mode: number) {
-    const row = mode === 6 && this._offersBlendAdd ? BLEND_ADD_ROW : LIT_RENDER_MODES.get(mode);
-    if (!row) {
-      Logger.error(`${this.shader?.name ?? "material"} : renderMode value error.`, mode);
-      return;
-    }
-    this._renderMode = mode;
-    this._applyRenderRow(row);
+    const rows = this._offersBlendAdd ? LIT_BLEND_ADD_MODES : LIT_RENDER_MODES;
+    if (this._applyRenderMode(rows, mode, this.shader?.name ?? "material")) this._renderMode = mode;
   }
 
   override clone(): LitAlbedoMaterial {
