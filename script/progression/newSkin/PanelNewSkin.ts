@@ -11,6 +11,7 @@ import { Global } from "../../qorframework/Global";
 import { MSG } from "../../qorframework/MSG";
 import { mgrGame } from "../../qorframework/manager/mgrGame";
 import { Level } from "../../runner/Level";
+import { type BannerConfirm, confirmUi } from "../../runner/ui/confirmUi";
 import { PanelBase } from "../../ui/panel/PanelBase";
 import { UITools } from "../../ui/utils/UITools";
 import { UiNodeEffect } from "../../ui/view/NodeScripts";
@@ -20,6 +21,8 @@ import { equipSkin } from "../shop/shopActions";
 
 /** The offer's advert point. */
 export const GET_SKIN_ADV = "get_skin";
+/** The banner-confirm step's switch index. */
+const BANNER_CONFIRM_INDEX = 4;
 
 /** What the offer is opened with. */
 export interface NewSkinContext {
@@ -40,6 +43,8 @@ export class PanelNewSkin extends PanelBase {
   text_desc_02: UIText | null = null;
   effect_win: UiNodeEffect | null = null;
   dino_name: UILoader | null = null;
+  /** The banner-confirm step, with the banner it found. */
+  bannerConfirm: BannerConfirm | null = null;
   private goneOn = false;
 
   constructor(context?: NewSkinContext | null) {
@@ -87,6 +92,7 @@ export class PanelNewSkin extends PanelBase {
     });
     CopHelper.switchPosition(this.btn_giveup, this.btn_ad);
     mgrAdv.statisVideoShow(GET_SKIN_ADV);
+    this.bannerConfirm = confirmUi(this, BANNER_CONFIRM_INDEX);
     if (this.btn_close_down) UITools.widgetBottomMC(this.btn_close_down);
   }
 
@@ -119,6 +125,7 @@ export class PanelNewSkin extends PanelBase {
     this.goOn();
   }
 
-  /** Clicks the game-drawn banner when the banner-confirm step found one (none in this build). */
-  on_click_btn_banner_ad(): void {}
+  on_click_btn_banner_ad(): void {
+    this.bannerConfirm?.clickBanner();
+  }
 }

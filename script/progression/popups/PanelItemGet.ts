@@ -11,11 +11,11 @@ import type { SkinRow } from "../../qorframework/db/rows";
 import { Global } from "../../qorframework/Global";
 import { Logger } from "../../qorframework/Logger";
 import { MSG } from "../../qorframework/MSG";
-import { callService } from "../../qorframework/manager/gameServices";
 import { mgrGame } from "../../qorframework/manager/mgrGame";
 import type { Effect } from "../../render/Effect";
 import { EffectFactory } from "../../render/EffectFactory";
 import { Level } from "../../runner/Level";
+import { type BannerConfirm, confirmUi } from "../../runner/ui/confirmUi";
 import { centreRowItems } from "../../ui/list/centredRow";
 import { ListView } from "../../ui/list/ListView";
 import { PANEL_STYLE, PanelBase } from "../../ui/panel/PanelBase";
@@ -33,6 +33,7 @@ import {
   type UIObject,
   UIText,
 } from "../../uikit";
+import { copListOn } from "../screens/steering";
 import { loadPackagesThen, PICTURE_PACKAGES } from "./packagesFirst";
 import { showVideoButton } from "./videoPoint";
 
@@ -49,6 +50,10 @@ export const MORE_COIN_AD = "more_coin";
 export const DUPLICATE_SKIN_COINS = 1000;
 /** Item type of skins. */
 const SKIN_ITEM_TYPE = 6;
+/** The banner-confirm step's switch index. */
+const BANNER_CONFIRM_INDEX = 3;
+/** Where the extra-coins block stands when the plain confirm button replaces the give-up one. */
+const EXTRA_X_WITH_SURE = 170;
 
 /** Tells popups' video requests apart. */
 let popupSerial = 0;
@@ -75,6 +80,8 @@ export class PanelItemGet extends PanelBase {
   btn_banner_ad: UIButton | null = null;
   ctrl_state: UIController | null = null;
   comJumpBanner: UIComponent | null = null;
+  /** The banner-confirm step, with the banner it found (left where it is on closing). */
+  bannerConfirm: BannerConfirm | null = null;
 
   /** The coins of the extra video were paid (or the popup is closing). */
   private moreCoinPaid = false;
@@ -148,7 +155,18 @@ export class PanelItemGet extends PanelBase {
     if (revive)
       for (const n of [this.btn_ad, this.btn_giveup, this.btn_sure, this.com_extra]) if (n) n.visible = false;
     Global.sendMsg(MSG.PANEL_ITEM_GET_OPEN, this);
+    this.bannerConfirm = confirmUi(this, BANNER_CONFIRM_INDEX);
+    // the revive page keeps its one button
+    if (!this.bannerConfirm.confirming && !revive) this.showPlainConfirm();
     if (this.btn_close_down) UITools.widgetBottomMC(this.btn_close_down);
+  }
+
+  /** Gray mode's button style: the plain confirm button in the give-up one's place. */
+  private showPlainConfirm(): void {
+    if (!copListOn("gray_mode_btn_style_switch", 1)) return;
+    if (this.btn_giveup) this.btn_giveup.visible = false;
+    if (this.com_extra) this.com_extra.x = EXTRA_X_WITH_SURE;
+    if (this.button_sure) this.button_sure.visible = true;
   }
 
   private controller(name: string): UIController | null {
@@ -241,7 +259,7 @@ export class PanelItemGet extends PanelBase {
     this.close();
   }
   on_click_btn_banner_ad(): void {
-    callService("adv", "PanelItemGet banner", (a) => a.showMoreGameBox?.(), undefined, true);
+    this.bannerConfirm?.clickBanner();
   }
 
   override dispose(): void {

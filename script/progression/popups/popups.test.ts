@@ -83,6 +83,28 @@ describe("PanelItemGet", () => {
     expect(popup.ctrl_state?.selectedIndex).toBe(variant);
     expect(popup.get_revive?.visible && variant === 1).toBe(variant === 1);
   });
+
+  it.each([
+    ["the button style off", [0, 0], 0, ITEM_REASON.SHOP, false],
+    ["the button style on", [0, 1], 0, ITEM_REASON.SHOP, true],
+    ["the button style on, on the banner-confirm page", [0, 1], 100, ITEM_REASON.SHOP, false],
+    ["the button style on, after a revive", [0, 1], 0, ITEM_REASON.REVIVE, false],
+  ])(
+    "with %s puts the plain confirm in the give-up's place or not",
+    async (_, style, ratio, reason, plain) => {
+      kit.adverts.more_coin = true;
+      Object.assign(db.cop_db, {
+        gray_mode_btn_style_switch: style,
+        banner_confiom_ratio: [0, 0, 0, ratio, 0, 0],
+      });
+      const popup = await openItemGet({ item: { itemId: 1001, count: 1 }, reason });
+      const extraX = popup.com_extra?.x;
+      expect(popup.button_sure?.visible).toBe(plain);
+      expect(popup.btn_giveup?.visible).toBe(!plain && reason !== ITEM_REASON.REVIVE);
+      if (plain) expect(extraX).toBe(170);
+      else expect(extraX).not.toBe(170);
+    },
+  );
 });
 
 describe("PanelNoCoin", () => {

@@ -12,6 +12,7 @@ import { Global } from "../../qorframework/Global";
 import { Logger } from "../../qorframework/Logger";
 import { mgrGame } from "../../qorframework/manager/mgrGame";
 import { mgrKV } from "../../qorframework/manager/mgrKV";
+import { type BannerConfirm, confirmUi } from "../../runner/ui/confirmUi";
 import { PANEL_STYLE, PanelBase } from "../../ui/panel/PanelBase";
 import { ScaleButton, UiNodeEffect } from "../../ui/view/NodeScripts";
 import { CustomGoldBar } from "../../ui/widgets/CustomGoldBar";
@@ -24,6 +25,8 @@ import { equipSkin, trySkin } from "../shop/shopActions";
 export const TRY_SKIN_ADV = "ad_skin_try";
 /** The host grid adverts shown under the card. */
 const GRID_ADS = ["60001", "60002"] as const;
+/** The banner-confirm step's switch index. */
+const BANNER_CONFIRM_INDEX = 0;
 
 /** What the offer is opened with. */
 export interface TryContext {
@@ -56,6 +59,8 @@ export class PanelTry extends PanelBase {
   comJumpBannerGame: UIComponent | null = null;
   groupMain: UIComponent | null = null;
   effect_win: UiNodeEffect | null = null;
+  /** The banner-confirm step, with the banner it found. */
+  bannerConfirm: BannerConfirm | null = null;
 
   /** The card's y before a delayed banner moved it (remembered once). */
   private mainY: number | null = null;
@@ -117,8 +122,13 @@ export class PanelTry extends PanelBase {
     return { resNode: this.bg_pack, btn_check: this.btn_check };
   }
 
-  /** Gray mode's check box on this screen, when it is due. */
+  /** The banner-confirm step; on its plain page, gray mode's check box when it is due. */
   private steer(): void {
+    this.bannerConfirm = confirmUi(this, BANNER_CONFIRM_INDEX);
+    if (!this.bannerConfirm.confirming) this.showGrayCheck();
+  }
+
+  private showGrayCheck(): void {
     const check = this.bg_pack?.getController("check");
     const type = this.bg_pack?.getController("check_type");
     const gray = mgrGrayMode as unknown as GrayChecks;
@@ -164,8 +174,9 @@ export class PanelTry extends PanelBase {
     if (CopHelper.isCheckModeAd(this.checkCard)) this.playVideo();
     else this.close();
   }
-  /** Clicks the game-drawn banner when the banner-confirm step found one (none in this build). */
-  on_click_btn_banner_ad(): void {}
+  on_click_btn_banner_ad(): void {
+    this.bannerConfirm?.clickBanner();
+  }
 
   override delayBannerPrepare(): void {
     const main = this.groupMain;
@@ -181,6 +192,7 @@ export class PanelTry extends PanelBase {
   override dispose(): void {
     if (this.destroyed) return;
     closeGridAds(GRID_ADS);
+    this.bannerConfirm?.putBannerBack();
     const callback = this.closedOnce ? null : this.offer.onCloseCallback;
     this.closedOnce = true;
     super.dispose();

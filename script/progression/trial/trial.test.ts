@@ -74,6 +74,16 @@ describe("the trial offer", () => {
     expect([kit.dispatched.length, offer.destroyed]).toEqual([plays ? 1 : 0, !plays]);
   });
 
+  it.each([
+    ["shows gray mode's check box", 0, 1],
+    ["shows no check box on the banner-confirm page", 100, 0],
+  ])("with gray mode on %s", async (_, ratio, check) => {
+    const kit = await bootScreenKit();
+    Object.assign(db.cop_db, { gray_mode_switch: [1, 0], banner_confiom_ratio: [ratio, 0, 0, 0, 0, 0] });
+    const offer = await kit.open<PanelTry>("PanelTry", { skinDb: skin("102") });
+    expect(offer.bg_pack!.getController("check")!.selectedIndex).toBe(check);
+  });
+
   it("opens from the hub's run start past level 1 and starts the run when it closes", async () => {
     const kit = await bootScreenKit();
     kit.adverts.ad_skin_try = true;

@@ -14,6 +14,7 @@ import { MSG } from "../../qorframework/MSG";
 import { mgrGame } from "../../qorframework/manager/mgrGame";
 import { mgrKV } from "../../qorframework/manager/mgrKV";
 import { Timer } from "../../qorframework/Timer";
+import { type BannerConfirm, confirmUi } from "../../runner/ui/confirmUi";
 import { PANEL_STYLE, PanelBase } from "../../ui/panel/PanelBase";
 import { mgrTip } from "../../ui/tips/mgrTip";
 import { UiNodeEffect } from "../../ui/view/NodeScripts";
@@ -34,6 +35,8 @@ import {
 /** Spins since the last spin-count reward. */
 export const WHEEL_COUNT_KEY = "wheel_reward_time";
 export const WHEEL_AD = "wheel";
+/** The banner-confirm step's switch index. */
+const BANNER_CONFIRM_INDEX = 2;
 
 /** The odds notice, line by line. */
 export function wheelOddsText(): string {
@@ -72,6 +75,8 @@ export class PanelTurntable extends PanelBase {
   tips: UIText | null = null;
   button_close_down: UIComponent | null = null;
 
+  /** The banner-confirm step, with the banner it found. */
+  bannerConfirm: BannerConfirm | null = null;
   /** The position (0 to 7) drawn for the current spin. */
   rewardIndex = 0;
   /** The spin under way, or null. */
@@ -136,6 +141,7 @@ export class PanelTurntable extends PanelBase {
       slotChild(slot, "bgYellow", i % 2 === 0);
       slotChild(slot, "bgBlue", false);
     }
+    this.bannerConfirm = confirmUi(this, BANNER_CONFIRM_INDEX);
     this.drawSlots();
     Global.registerListeners(this, {
       [BASE_MSG.ADV_SHOW_SUC]: (answer: unknown) => this.onAdvertShown(answer),
@@ -270,7 +276,9 @@ export class PanelTurntable extends PanelBase {
     else this.close();
   }
   on_click_btn_check(): void {}
-  on_click_btn_banner_ad(): void {}
+  on_click_btn_banner_ad(): void {
+    this.bannerConfirm?.clickBanner();
+  }
 
   on_click_button_ratio(): void {
     mgrTip.alertPrompt(wheelOddsText(), "概率公示");
@@ -292,6 +300,7 @@ export class PanelTurntable extends PanelBase {
       mgrSdk.closeAdvGrid("60004");
       mgrSdk.closeAdvGrid("60005");
     }
+    this.bannerConfirm?.putBannerBack();
     super.dispose();
   }
 }

@@ -38,6 +38,8 @@ interface LocalBanner {
 export class BannerConfirm {
   /** The open banner last found, or null. */
   banner: LocalBanner | null = null;
+  /** Page 1 was chosen: the close-down waits and the banner is looked for. */
+  confirming = false;
   private found = false;
 
   constructor(
@@ -51,6 +53,7 @@ export class BannerConfirm {
     const confirm = root?.getController("bannerCofiom") ?? null;
     const show = root?.getController("bannerShow") ?? null;
     const on = Tools.random(100) <= CopHelper.getCopValue("banner_confiom_ratio", this.index);
+    this.confirming = on;
     if (confirm) confirm.selectedIndex = on ? 1 : 0;
     if (show) show.selectedIndex = 0;
     if (!on) return;
@@ -73,6 +76,11 @@ export class BannerConfirm {
     } catch (e) {
       Logger.catchError("BannerConfirm.clickBanner", e);
     }
+  }
+
+  /** Puts the remembered banner back at the top, unless it is gone. */
+  putBannerBack(): void {
+    if (this.banner && !this.banner.destroyed) this.banner.y = 0;
   }
 
   /** One look for the open banner: moves it and shows the page that clicks it, or drops it. */
