@@ -40,7 +40,7 @@ export const typeMarks = TYPE_WORDS.map((kind) =>
 export const SampleDino = defineImage("cell_dino", { width: 96, height: 96, url: artUrl("skin_btn_1") });
 
 /** A type cell's size: a thumb-sized tile with the guide's arrow above it and the name below. */
-export const CELL = { width: 100, height: 166, tile: 100, top: 32 } as const;
+export const CELL = { width: 100, height: 184, tile: 100, top: 50 } as const;
 
 /** One cell of a type list: the list's item. */
 export const TypeCell = defineComponent("TypeCell", () => ({
