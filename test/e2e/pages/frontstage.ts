@@ -8,33 +8,28 @@ import effect_db from "../../../res/cfg/src/effect_db.json";
 import model_db from "../../../res/cfg/src/model_db.json";
 import skin_anim from "../../../res/cfg/src/skin_anim.json";
 import skin_db from "../../../res/cfg/src/skin_db.json";
-import { Camera3D } from "../../../script/engine/3d/camera/Camera3D";
-import { DirectionLight } from "../../../script/engine/3d/light/DirectionLight";
 import { Vector3 } from "../../../script/engine/3d/math";
 import { Node3D } from "../../../script/engine/3d/nodes/Node3D";
-import { Scene3D } from "../../../script/engine/3d/scene/Scene3D";
 import { Engine } from "../../../script/engine/Engine";
 import { FrameOrder } from "../../../script/engine/FrameLoop";
 import { installHost } from "../../../script/platform";
 import { BrowserHost } from "../../../script/platform/BrowserHost";
 import { db } from "../../../script/qorframework/db/db";
 import type { TableSet } from "../../../script/qorframework/db/rows";
-import { GameConst } from "../../../script/qorframework/GameConst";
 import { Global } from "../../../script/qorframework/Global";
 import { MSG } from "../../../script/qorframework/MSG";
 import { installGameServices } from "../../../script/qorframework/manager/gameServices";
 import { applyRegisters } from "../../../script/qorframework/startup/Registrar";
-import { Timer } from "../../../script/qorframework/Timer";
 import { EffectFactory } from "../../../script/render/EffectFactory";
 import { register as renderRegister } from "../../../script/render/register";
 import { StageFront } from "../../../script/render/StageFront";
 import { Director } from "../../../script/ui/director/Director";
 import { register as uiRegister } from "../../../script/ui/register";
 import { installModuleRegistry, registerClass } from "../../../script/ui/registry/requireModule";
-import { TweenSystem } from "../../../script/ui/tween/TweenSystem";
 import { UiNodeEffect } from "../../../script/ui/view/NodeScripts";
 import type { CustomModelSprite } from "../../../script/ui/widgets/CustomModelSprite";
 import { UIGraph, UIPackages, UIText } from "../../../script/uikit";
+import { frontScene, startDirector } from "./frontKit";
 
 installHost(new BrowserHost());
 Engine.init(576, 1024);
@@ -53,28 +48,7 @@ applyRegisters([
   ["ui", uiRegister],
   ["render", renderRegister],
 ]);
-TweenSystem.create();
-Timer.initTime();
-Engine.loop.add(FrameOrder.startScene, "time base", () => {
-  Timer.updateTime();
-  GameConst.updateFrameDeltaTime();
-});
-Director.init();
-
-/** The front scene: camera, light and the node models go under. */
-function frontScene(): Scene3D {
-  const scene = new Scene3D("scene_front");
-  const camera = scene.addChild(new Camera3D("Main Camera"));
-  camera.fieldOfView = 36;
-  camera.transform.position = new Vector3(0, 2.2, 8.2);
-  camera.transform.localRotationEuler = new Vector3(-8, 0, 0);
-  const light = scene.addChild(new DirectionLight("sun"));
-  light.intensity = 2.2;
-  light.transform.localRotationEuler = new Vector3(-45, 30, 0);
-  const skin = scene.addChild(new Node3D("player")).addChild(new Node3D("skin"));
-  skin.transform.localRotationEulerY = -35;
-  return scene;
-}
+startDirector();
 
 const front = frontScene();
 Director.getLayer(0)!.addScene3D(front, -1);

@@ -3,13 +3,7 @@
 // scene for the model views, and adverts that are watched at once. It opens the hub when the build has one,
 // else the shop (as a development address would); window.__shop lets the test read the state, move the clock,
 // grant coins, open screens and find nodes to tap.
-import { Camera3D } from "../../../script/engine/3d/camera/Camera3D";
-import { DirectionLight } from "../../../script/engine/3d/light/DirectionLight";
-import { Vector3 } from "../../../script/engine/3d/math";
-import { Node3D } from "../../../script/engine/3d/nodes/Node3D";
-import { Scene3D } from "../../../script/engine/3d/scene/Scene3D";
 import { Engine } from "../../../script/engine/Engine";
-import { FrameOrder } from "../../../script/engine/FrameLoop";
 import { register as parkRegister } from "../../../script/park/register";
 import { installHost } from "../../../script/platform";
 import { BrowserHost } from "../../../script/platform/BrowserHost";
@@ -21,7 +15,6 @@ import { BASE_MSG } from "../../../script/qorframework/BASE_MSG";
 import { BaseFacade } from "../../../script/qorframework/data/BaseFacade";
 import { CfgLoader } from "../../../script/qorframework/db/CfgLoader";
 import { db } from "../../../script/qorframework/db/db";
-import { GameConst } from "../../../script/qorframework/GameConst";
 import { Global } from "../../../script/qorframework/Global";
 import { installGameServices } from "../../../script/qorframework/manager/gameServices";
 import { mgrGame } from "../../../script/qorframework/manager/mgrGame";
@@ -42,8 +35,8 @@ import {
   isModuleBound,
   registerClass,
 } from "../../../script/ui/registry/requireModule";
-import { TweenSystem } from "../../../script/ui/tween/TweenSystem";
 import { UIComponent, type UIObject, UIPackages } from "../../../script/uikit";
+import { frontScene, startDirector } from "./frontKit";
 
 installHost(new BrowserHost());
 Engine.init(576, 1024);
@@ -139,28 +132,7 @@ function findShop(): { skinView?: import("../../../script/ui/list/ListView").Lis
 }
 
 installModuleRegistry();
-TweenSystem.create();
-Timer.initTime();
-Engine.loop.add(FrameOrder.startScene, "time base", () => {
-  Timer.updateTime();
-  GameConst.updateFrameDeltaTime();
-});
-Director.init();
-
-/** The front scene: camera, light and the node models go under. */
-function frontScene(): Scene3D {
-  const scene = new Scene3D("scene_front");
-  const camera = scene.addChild(new Camera3D("Main Camera"));
-  camera.fieldOfView = 36;
-  camera.transform.position = new Vector3(0, 2.2, 8.2);
-  camera.transform.localRotationEuler = new Vector3(-8, 0, 0);
-  const light = scene.addChild(new DirectionLight("sun"));
-  light.intensity = 2.2;
-  light.transform.localRotationEuler = new Vector3(-45, 30, 0);
-  const skin = scene.addChild(new Node3D("player")).addChild(new Node3D("skin"));
-  skin.transform.localRotationEulerY = -35;
-  return scene;
-}
+startDirector();
 
 CfgLoader.init((ok) => {
   if (!ok) {
