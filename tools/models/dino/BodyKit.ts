@@ -3,7 +3,7 @@
 // scales positions to the skin's size.
 import { type Binding, MeshBuilder } from "../mesh/MeshBuilder";
 import { cone, ellipsoid, type Ring, tube } from "../mesh/shapes";
-import { mirrorX, type Vec3 } from "../mesh/vec";
+import { onSide, type Vec3 } from "../mesh/vec";
 import type { Paints } from "./paints";
 import { Rig } from "./Rig";
 import type { Accessories } from "./SkinParams";
@@ -12,6 +12,18 @@ import type { Accessories } from "./SkinParams";
 export const SIDES = [
   [1, "l"],
   [-1, "r"],
+] as const;
+
+/** A bone name on one side: a name ending in "_" gets the side's suffix, any other stays as it is. */
+function sideBone(name: string, side: string): string {
+  return name.endsWith("_") ? `${name}${side}` : name;
+}
+
+/** The layers of an eye: offset along the look and radius (times the eye's radius), slices, stacks, paint. */
+const EYE_LAYERS = [
+  [0, 1, 6, 4, "eyeWhite"],
+  [0.62, 0.6, 6, 4, "iris"],
+  [0.95, 0.32, 5, 3, "pupil"],
 ] as const;
 
 /** A point on the body where an accessory may sit. */
@@ -61,8 +73,7 @@ export class BodyKit {
   /** Adds a bone and its mirror: `name` gets "_l" / "_r", and a parent ending in "_" gets the same side. */
   bones(name: string, parent: string, at: Vec3): void {
     for (const [sign, s] of SIDES) {
-      const p = parent.endsWith("_") ? `${parent}${s}` : parent;
-      this.rig.add(`${name}_${s}`, p, sign > 0 ? at : mirrorX(at));
+      this.rig.add(`${name}_${s}`, sideBone(parent, s), onSide(sign, at));
     }
   }
 
@@ -72,9 +83,9 @@ export class BodyKit {
     sides = 6,
   ): void {
     for (const [sign, s] of SIDES) {
-      const named = (b: string): string => (b.endsWith("_") ? `${b}${s}` : b);
+      const named = (b: string): string => sideBone(b, s);
       const built: Ring[] = rings.map((r) => ({
-        c: sign > 0 ? r.c : mirrorX(r.c),
+        c: onSide(sign, r.c),
         rx: r.r,
         ry: r.ry ?? r.r,
         bind: r.bone2 ? this.blend(named(r.bone), named(r.bone2), r.w ?? 0.5) : this.bone(named(r.bone)),
@@ -101,14 +112,13 @@ export class BodyKit {
     stacks = 4,
   ): void {
     for (const [sign, s] of SIDES) {
-      const named = bone.endsWith("_") ? `${bone}${s}` : bone;
       ellipsoid(this.mesh, {
-        center: sign > 0 ? center : mirrorX(center),
+        center: onSide(sign, center),
         radii,
         euler: euler ? [euler[0], euler[1] * sign, euler[2] * sign] : undefined,
         slices,
         stacks,
-        bind: this.bone(named),
+        bind: this.bone(sideBone(bone, s)),
         paint,
       });
     }
@@ -118,15 +128,14 @@ export class BodyKit {
   claws(bases: Vec3[], dir: Vec3, length: number, radius: number, bone: string): void {
     for (const base of bases) {
       for (const [sign, s] of SIDES) {
-        const named = bone.endsWith("_") ? `${bone}${s}` : bone;
-        const b = sign > 0 ? base : mirrorX(base);
-        const d: Vec3 = sign > 0 ? dir : mirrorX(dir);
+        const b = onSide(sign, base);
+        const d: Vec3 = onSide(sign, dir);
         cone(this.mesh, {
           base: b,
           tip: [b[0] + d[0] * length, b[1] + d[1] * length, b[2] + d[2] * length],
           radius,
           sides: 4,
-          bind: this.bone(named),
+          bind: this.bone(sideBone(bone, s)),
           paint: this.paints.accent,
         });
       }
@@ -138,42 +147,24 @@ export class BodyKit {
     const l = Math.hypot(look[0], look[1], look[2]);
     const d: Vec3 = [look[0] / l, look[1] / l, look[2] / l];
     for (const [sign] of SIDES) {
-      const c = sign > 0 ? center : mirrorX(center);
-      const dd: Vec3 = sign > 0 ? d : mirrorX(d);
-      ellipsoid(this.mesh, {
-        center: c,
-        radii: [radius, radius, radius],
-        slices: 6,
-        stacks: 4,
-        bind: this.bone(bone),
-        paint: this.paints.eyeWhite,
-      });
-      const irisAt: Vec3 = [
-        c[0] + dd[0] * radius * 0.62,
-        c[1] + dd[1] * radius * 0.62,
-        c[2] + dd[2] * radius * 0.62,
-      ];
-      ellipsoid(this.mesh, {
-        center: irisAt,
-        radii: [radius * 0.6, radius * 0.6, radius * 0.6],
-        slices: 6,
-        stacks: 4,
-        bind: this.bone(bone),
-        paint: this.paints.iris,
-      });
-      const pupilAt: Vec3 = [
-        c[0] + dd[0] * radius * 0.95,
-        c[1] + dd[1] * radius * 0.95,
-        c[2] + dd[2] * radius * 0.95,
-      ];
-      ellipsoid(this.mesh, {
-        center: pupilAt,
-        radii: [radius * 0.32, radius * 0.32, radius * 0.32],
-        slices: 5,
-        stacks: 3,
-        bind: this.bone(bone),
-        paint: this.paints.pupil,
-      });
+      const c = onSide(sign, center);
+      const dd: Vec3 = onSide(sign, d);
+      for (const [along, size, slices, stacks, paint] of EYE_LAYERS) {
+        const at: Vec3 = [
+          c[0] + dd[0] * radius * along,
+          c[1] + dd[1] * radius * along,
+          c[2] + dd[2] * radius * along,
+        ];
+        const r = radius * size;
+        ellipsoid(this.mesh, {
+          center: at,
+          radii: [r, r, r],
+          slices,
+          stacks,
+          bind: this.bone(bone),
+          paint: this.paints[paint],
+        });
+      }
     }
   }
 }

@@ -1,7 +1,7 @@
 // The accessories any body may wear, placed at the anchors its plan reports: horns, head crests, back
 // spikes, a sail fin and small shoulder wings (with their own bones, so flying clips flap them).
 import { cone, horn, ribbon, slab } from "../mesh/shapes";
-import { add, lerp, mirrorX, type Vec3 } from "../mesh/vec";
+import { add, lerp, onSide, type Vec3 } from "../mesh/vec";
 import { type BodyAnchors, type BodyKit, SIDES } from "./BodyKit";
 
 /** Adds the skin's accessories to a built body. */
@@ -24,7 +24,7 @@ export function addAccessories(k: BodyKit, a: BodyAnchors): void {
   }
   if (acc.horns === 2 || acc.horns === 3) {
     for (const [sign] of SIDES) {
-      const b = sign > 0 ? a.brow.at : mirrorX(a.brow.at);
+      const b = onSide(sign, a.brow.at);
       const out = 0.06 * size * sign;
       horn(
         m,
@@ -100,7 +100,7 @@ export function addAccessories(k: BodyKit, a: BodyAnchors): void {
     const s = a.shoulder;
     k.bones("wing", s.bone, s.at);
     for (const [sign, side] of SIDES) {
-      const o: Vec3 = sign > 0 ? s.at : mirrorX(s.at);
+      const o: Vec3 = onSide(sign, s.at);
       const outline: [number, number][] = [
         [0, 0.05],
         [0.55, 0.35],

@@ -54,6 +54,11 @@ export function mirrorX(a: Vec3): Vec3 {
   return [-a[0], a[1], a[2]];
 }
 
+/** A left-side point on the side of `sign`: as given for +1 (left), mirrored for −1 (right). */
+export function onSide(sign: number, a: Vec3): Vec3 {
+  return sign > 0 ? a : mirrorX(a);
+}
+
 /** Rotates a about the x, y, z axes by degrees (applied as yaw, then pitch, then roll: Y · X · Z). */
 export function rotateEuler(a: Vec3, deg: Vec3): Vec3 {
   const [x, y, z] = deg.map((d) => (d * Math.PI) / 180) as Vec3;

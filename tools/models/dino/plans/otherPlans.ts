@@ -2,7 +2,7 @@
 // beak and crest), the climber (sprawled legs with toe pads, a curled tail), the gorilla (knuckles on
 // the ground, a huge chest) and the spider (eight legs round a dinosaur's head).
 import { cone, ellipsoid, type Rung, ribbon, slab, tube } from "../../mesh/shapes";
-import { mirrorX, type Vec3 } from "../../mesh/vec";
+import { onSide, type Vec3 } from "../../mesh/vec";
 import { type BodyKit, SIDES } from "../BodyKit";
 import { type PlanResult, v } from "../BodyPlan";
 import { ROOT_BONE } from "../Rig";
@@ -86,7 +86,7 @@ function flippers(k: BodyKit, upper: string, lower: string, parent: string, at: 
   ];
   for (const [sign, side] of SIDES) {
     slab(k.mesh, {
-      origin: sign > 0 ? at : mirrorX(at),
+      origin: onSide(sign, at),
       u: [sign * 0.8 * size, -0.55 * size, -0.15 * size],
       v: [0, 0, size],
       outline,
@@ -148,7 +148,7 @@ export function flyPlan(k: BodyKit): PlanResult {
   );
   k.claws([v(1.02, 1.28, 0.22)], v(0, -0.4, 1), 0.09, 0.025, "wing3_");
   for (const [sign, side] of SIDES) {
-    const s = (p: Vec3): Vec3 => (sign > 0 ? p : mirrorX(p));
+    const s = (p: Vec3): Vec3 => onSide(sign, p);
     const rungs: Rung[] = [
       { a: s(v(0.16, 1.1, 0.22)), b: s(v(0.16, 0.95, -0.35)), bind: k.bone(`wing_${side}`) },
       { a: s(v(0.62, 1.2, 0.28)), b: s(v(0.55, 1.08, -0.42)), bind: k.bone(`wing2_${side}`) },

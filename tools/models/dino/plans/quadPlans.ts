@@ -1,7 +1,7 @@
 // The four-legged plans: the charger (frill and horns), the fighter (back plates and a spiked tail), the
 // wader (a long neck high above pillar legs) and the trunk (a trunk, tusks and big ears).
 import { cone, ellipsoid, horn, slab, tube } from "../../mesh/shapes";
-import { mirrorX, type Vec3 } from "../../mesh/vec";
+import { onSide, type Vec3 } from "../../mesh/vec";
 import { type BodyKit, SIDES } from "../BodyKit";
 import { type PlanResult, v } from "../BodyPlan";
 import { ROOT_BONE } from "../Rig";
@@ -178,8 +178,8 @@ export function fightPlan(k: BodyKit): PlanResult {
       [v(0.05, 1.02, -2.0), v(0.38, 1.3, -2.32)],
     ] as [Vec3, Vec3][]) {
       cone(k.mesh, {
-        base: sign > 0 ? at : mirrorX(at),
-        tip: sign > 0 ? tip : mirrorX(tip),
+        base: onSide(sign, at),
+        tip: onSide(sign, tip),
         radius: 0.06,
         sides: 5,
         bind: k.bone("tail3"),
@@ -360,7 +360,7 @@ export function trunkPlan(k: BodyKit): PlanResult {
     capEnd: true,
   });
   for (const [sign] of SIDES) {
-    const s = (p: Vec3): Vec3 => (sign > 0 ? p : mirrorX(p));
+    const s = (p: Vec3): Vec3 => onSide(sign, p);
     horn(
       k.mesh,
       s(v(0.17, 1.24, 1.36)),
@@ -378,7 +378,7 @@ export function trunkPlan(k: BodyKit): PlanResult {
   }
   for (const [sign, side] of SIDES) {
     slab(k.mesh, {
-      origin: sign > 0 ? v(0.26, 1.56, 1.02) : v(-0.26, 1.56, 1.02),
+      origin: onSide(sign, v(0.26, 1.56, 1.02)),
       u: v(sign * 0.94, 0, -0.34),
       v: v(0, 1, 0),
       outline: ear,
