@@ -45,12 +45,8 @@ type Probe = {
   tryOffer(skinId: string): void;
 };
 
-/** Misses the game logs by design: button statistics without a row, and the reward popup's skin glow, which
- * names no effect yet. */
-const EXPECTED = [
-  /^can't find data in ui_statis_button_db by viewName/,
-  /^EffectFactory\.createEffectForUi: no effect id on cc_effect_win_skin$/,
-];
+/** Misses the game logs by design: button statistics without a row. */
+const EXPECTED = [/^can't find data in ui_statis_button_db by viewName/];
 
 const call = <T>(page: Page, fn: (p: Probe) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.__shop)`) as Promise<T>;

@@ -188,6 +188,11 @@ export class PanelItemGet extends PanelBase {
       if (money) money.selectedIndex = 1;
     }
     this.fillAbilities(skin);
+    const glow = this.effect_win_skin;
+    if (glow?.guiNode) {
+      glow.guiNode.visible = true;
+      glow.loadEffect();
+    }
   }
 
   private fillAbilities(skin: SkinRow): void {

@@ -149,7 +149,18 @@ export const PanelItemGet = screen(
         }),
       ),
       centred(graph("cc_win_item_effect", { x: 268, y: 406, width: 40, height: 40, color: colour.clear })),
-      centred(graph("cc_effect_win_skin", { x: 268, y: 406, width: 40, height: 40, color: colour.clear })),
+      // the glow behind a won skin; the popup shows it for skins only
+      centred(
+        graph("cc_effect_win_skin", {
+          x: 268,
+          y: 406,
+          width: 40,
+          height: 40,
+          color: colour.clear,
+          data: "126_e_loop_open_01",
+          visible: false,
+        }),
+      ),
       centred(
         component("cc_com_extra", {
           x: 168,
