@@ -289,7 +289,8 @@ export function moneyPill(o: PillOptions): NodeSpec[] {
       width: o.numberWidth ?? o.width - 50,
       height: 42,
       ...onColour(font.count, o.deep),
-      ellipsis: true,
+      // a count cut short reads as another number: it shrinks to fit instead
+      autoSize: "shrink",
     }),
   ];
   if (o.plusName)
