@@ -24,6 +24,7 @@ import { createShapeFromRecord, type MeshLookup, type ShapeRecord } from "./shap
 const WORLD_BITS = TransformFlag.WORLD_POSITION | TransformFlag.WORLD_ROTATION | TransformFlag.WORLD_SCALE;
 const _position = new Vector3();
 const _rotation = new Quaternion();
+const _scale = new Vector3();
 
 /** A physics component; only its collider and rigid-body subclasses are placed on nodes. */
 export class PhysicsBodyComponent extends Component3D {
@@ -213,14 +214,9 @@ export class PhysicsBodyComponent extends Component3D {
     this._useShape(new SphereColliderShape(size.z / 2));
   }
 
-  /** Puts the body into the world: adds it, places it at the node and maps its id to this component. */
+  /** Puts the body into the world: places it at the node, adds it and maps its id to this component. */
   addBody(): void {
-    const body = this.shapeBody;
-    const world = this._simulation;
-    if (!body || !world) return;
-    world.addPhysicsBody(body);
-    this._initBody(body);
-    PhysicsBodyComponent._physicObjectsMap.set(body.id, this);
+    this._joinWorld(true);
   }
 
   /** Takes the body out of the world and forgets it. */
@@ -267,17 +263,22 @@ export class PhysicsBodyComponent extends Component3D {
     const owner = this.owner;
     const body = this.shapeBody;
     if (!owner || !body) return;
-    const t = owner.transform;
-    if (force || this._getTransformFlag(TransformFlag.WORLD_POSITION)) {
-      body.setPosition(t.position);
+    const parts = force ? WORLD_BITS : this._transformFlag & WORLD_BITS;
+    // The world matrix is brought up to date once and read for every part that changed.
+    const world = owner.transform.worldMatrix;
+    if (parts & (TransformFlag.WORLD_ROTATION | TransformFlag.WORLD_SCALE))
+      world.decompose(_position, _rotation, _scale);
+    else _position.setFromMatrixPosition(world);
+    if (parts & TransformFlag.WORLD_POSITION) {
+      body.setPosition(_position);
       this._setTransformFlag(TransformFlag.WORLD_POSITION, false);
     }
-    if (force || this._getTransformFlag(TransformFlag.WORLD_ROTATION)) {
-      body.setQuaternion(t.rotation);
+    if (parts & TransformFlag.WORLD_ROTATION) {
+      body.setQuaternion(_rotation);
       this._setTransformFlag(TransformFlag.WORLD_ROTATION, false);
     }
-    if (force || this._getTransformFlag(TransformFlag.WORLD_SCALE)) {
-      this._onScaleChange(t.getWorldLossyScale());
+    if (parts & TransformFlag.WORLD_SCALE) {
+      this._onScaleChange(_scale);
       this._setTransformFlag(TransformFlag.WORLD_SCALE, false);
     }
     body.updateAABB();
@@ -318,17 +319,25 @@ export class PhysicsBodyComponent extends Component3D {
     this.owner?.transform.onChanged(this, this._onTransformChanged);
   }
 
+  /** Places the body and gives it every setting before it joins the world, so that its library body and
+   * colliders are built once, with them (a body already in the world takes them directly). */
   override _onEnable(): void {
     const scene = this.owner?.scene as { physicsWorld?: PhysicsWorld } | null;
     this._simulation = scene?.physicsWorld ?? null;
+    const placed = !!this._simulation && !!this._colliderShape && this.enabled;
     this._applyEnabled(this.enabled);
     this.restitution = this._restitution;
     this.friction = this._friction;
     this.rollingFriction = this._rollingFriction;
     this.ccdMotionThreshold = this._ccdMotionThreshold;
     this.ccdSweptSphereRadius = this._ccdSweptSphereRadius;
-    this.addBody();
+    this._applyBodySettings();
+    // The push above has just put the node's pose into the body.
+    this._joinWorld(!placed);
   }
+
+  /** The subclasses' settings into the body, on enable before it joins the world. */
+  protected _applyBodySettings(): void {}
 
   override _onDestroy(): void {
     if (this._simulation) this._removeFromSimulation();
@@ -387,16 +396,23 @@ export class PhysicsBodyComponent extends Component3D {
     this._addToSimulation();
   }
 
-  /** Body initialisation: first shape at the collider shape's offset, the node's world pose, fresh bounds. */
-  private _initBody(body: PhysicsBody): void {
+  /** Body initialisation (first shape at the collider shape's offset, with `place` the node's world pose,
+   * fresh bounds), then the world adds it: a new body is built there with all of it at once. */
+  private _joinWorld(place: boolean): void {
+    const body = this.shapeBody;
+    const world = this._simulation;
+    if (!body || !world) return;
     const offset = this._colliderShape!.localOffset;
     if (body.shapes.length > 0) body.setShapeOffset(0, offset);
     const owner = this.owner;
-    if (owner) {
-      body.setPosition(owner.transform.position);
-      body.setQuaternion(owner.transform.rotation);
+    if (owner && place) {
+      owner.transform.worldMatrix.decompose(_position, _rotation, _scale);
+      body.setPosition(_position);
+      body.setQuaternion(_rotation);
     }
     body.updateAABB();
+    world.addPhysicsBody(body);
+    PhysicsBodyComponent._physicObjectsMap.set(body.id, this);
   }
 
   private _onTransformChanged(flags: number): void {

@@ -99,7 +99,7 @@ export class RigidBodyComponent extends TriggerComponent {
   }
   set linearFactor(value: Vector3) {
     this._linearFactor.copy(value);
-    this.shapeBody?.setLinearFactor(this._linearFactor.clone());
+    this.shapeBody?.setLinearFactor(this._linearFactor);
   }
 
   get angularFactor(): Vector3 {
@@ -107,7 +107,7 @@ export class RigidBodyComponent extends TriggerComponent {
   }
   set angularFactor(value: Vector3) {
     this._angularFactor.copy(value);
-    this.shapeBody?.setAngularFactor(this._angularFactor.clone());
+    this.shapeBody?.setAngularFactor(this._angularFactor);
   }
 
   /** Stored only. */
@@ -200,9 +200,9 @@ export class RigidBodyComponent extends TriggerComponent {
     this._simulation?._removeRigidBody(this);
   }
 
-  /** Joins and listens, then applies its settings; it ends with the type `isKinematic` gives. */
-  override _onEnable(): void {
-    super._onEnable();
+  /** Its settings, before the body joins the world; it ends with the type `isKinematic` gives. */
+  protected override _applyBodySettings(): void {
+    super._applyBodySettings();
     this.mass = this._mass;
     this.linearFactor = this._linearFactor;
     this.angularFactor = this._angularFactor;

@@ -21,9 +21,14 @@ export class TriggerComponent extends PhysicsBodyComponent {
   /** Joins, then listens: a trigger to its shapes' trigger reports, anything else to its body's collisions. */
   override _onEnable(): void {
     super._onEnable();
-    this.isTrigger = this._isTrigger;
     if (this._isTrigger) this.addTriggerEvent();
     else this.addColliderEvent();
+  }
+
+  /** Trigger or not, before the body joins the world. */
+  protected override _applyBodySettings(): void {
+    super._applyBodySettings();
+    this.isTrigger = this._isTrigger;
   }
 
   /** The body stays in the world with its last pose; only the listeners go. */
