@@ -11,7 +11,12 @@ import { Transform3D } from "./Transform3D";
 /** Maps source drawing objects to their copies while a tree is cloned (skinned meshes rebind with it). */
 export type CloneMap = Map<Object3D, Object3D>;
 
-const nodeOfObject = new WeakMap<Object3D, Node3D>();
+/** The key under which a drawing object holds its node: a plain slot is far cheaper than a weak map entry,
+ * and the library's own copies of an object never carry it over. */
+const NODE = Symbol("node");
+
+/** A drawing object with the slot of its node. */
+type NodeObject = Object3D & { [NODE]?: Node3D };
 
 /** A 3D node. */
 export class Node3D extends EventDispatcher {
@@ -34,12 +39,12 @@ export class Node3D extends EventDispatcher {
     this.object = object;
     object.name = name;
     this.transform = new Transform3D(this, object);
-    nodeOfObject.set(object, this);
+    (object as NodeObject)[NODE] = this;
   }
 
   /** @internal The node of a drawing object, or null for objects that are no node's. */
-  static fromObject(object: Object3D): Node3D | null {
-    return nodeOfObject.get(object) ?? null;
+  static fromObject(object: Object3D | null | undefined): Node3D | null {
+    return (object as NodeObject | null | undefined)?.[NODE] ?? null;
   }
 
   get name(): string {
