@@ -259,7 +259,7 @@ export class PhysicsWorld {
 
   private _stepOnce(): boolean {
     try {
-      this._world.step(this._queue);
+      stepLibraryWorld(this._world, this._queue);
     } catch (error) {
       logEngineError("PhysicsWorld.step", error);
       return false;
@@ -292,4 +292,30 @@ export class PhysicsWorld {
     copyVec3(rb.linvel(), body._linearVelocity);
     copyVec3(rb.angvel(), body._angularVelocity);
   }
+}
+
+/**
+ * One library step. The library's own step afterwards scans every body and collider for those its soft
+ * bodies made or removed on their own, a cost of every step that grows with the world; our worlds hold no
+ * soft bodies, so the pipeline is stepped directly (the full step still runs should one ever hold any).
+ */
+function stepLibraryWorld(world: World, queue: EventQueue): void {
+  if (world.softBodies.len() > 0) {
+    world.step(queue);
+    return;
+  }
+  world.physicsPipeline.step(
+    world.gravity,
+    world.integrationParameters,
+    world.islands,
+    world.broadPhase,
+    world.narrowPhase,
+    world.bodies,
+    world.colliders,
+    world.softBodies,
+    world.impulseJoints,
+    world.multibodyJoints,
+    world.ccdSolver,
+    queue,
+  );
 }
