@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { db } from "../../qorframework/db/db";
 import { mgrGame } from "../../qorframework/manager/mgrGame";
 import { Director } from "../../ui/director/Director";
-import { PanelBase } from "../../ui/panel/PanelBase";
+import type { PanelBase } from "../../ui/panel/PanelBase";
 import { Level } from "../Level";
-import { bootEndScreens, type EndScreensKit } from "./endScreensTestKit";
+import { bootEndScreens, type EndScreensKit, openLocalBanner } from "./endScreensTestKit";
 import type { PanelLose } from "./PanelLose";
 
 afterEach(() => vi.restoreAllMocks());
@@ -93,11 +93,7 @@ describe("the lose screen", () => {
       banner_confiom_ratio: [0, 0, 0, 0, 100, 0],
       banner_confiom_banner_time: [0, 0, 0, 0, 1, 0],
     });
-    const banner = new PanelBase();
-    banner.sourceName = "ui://channel/PanelLocalBanner";
-    const clickBanner = vi.fn();
-    Object.assign(banner, { clickBanner, panelLayer: 6 });
-    Director.addPanel(banner);
+    const { banner, clickBanner } = openLocalBanner();
     const lose = await kit.open<PanelLose>("PanelLose");
     await kit.frames(8);
     expect([banner.y, page(lose, "bannerShow")]).toEqual([-57, 1]);

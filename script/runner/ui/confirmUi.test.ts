@@ -4,10 +4,8 @@ import type { PanelItemGet } from "../../progression/popups/PanelItemGet";
 import type { PanelTry } from "../../progression/trial/PanelTry";
 import type { PanelTurntable } from "../../progression/wheel/PanelTurntable";
 import { db } from "../../qorframework/db/db";
-import { Director } from "../../ui/director/Director";
-import { PanelBase } from "../../ui/panel/PanelBase";
 import { loadPackage } from "../../uikit/testing";
-import { bootEndScreens, type EndScreensKit } from "./endScreensTestKit";
+import { bootEndScreens, type EndScreensKit, openLocalBanner } from "./endScreensTestKit";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -27,22 +25,12 @@ async function boot(): Promise<EndScreensKit> {
   return kit;
 }
 
-/** An open game-drawn banner whose advert click is counted. */
-function openBanner(): { banner: PanelBase; clickBanner: ReturnType<typeof vi.fn> } {
-  const banner = new PanelBase();
-  banner.sourceName = "ui://channel/PanelLocalBanner";
-  const clickBanner = vi.fn();
-  Object.assign(banner, { clickBanner, panelLayer: 6 });
-  Director.addPanel(banner);
-  return { banner, clickBanner };
-}
-
 const page = (screen: Screen, name: string) => screen.resNode?.getController(name)?.selectedIndex;
 
 describe("the banner-confirm step of the reward screens", () => {
   it.each(SCREENS)("%s, by the shipped switches, leaves the open banner alone", async (_, __, open) => {
     const kit = await boot();
-    const { banner, clickBanner } = openBanner();
+    const { banner, clickBanner } = openLocalBanner();
     const screen = await open(kit);
     await kit.frames(30);
     screen.on_click_btn_banner_ad();
@@ -60,7 +48,7 @@ describe("the banner-confirm step of the reward screens", () => {
         banner_confiom_close_time: at(2),
         banner_confiom_banner_time: at(1),
       });
-      const { banner, clickBanner } = openBanner();
+      const { banner, clickBanner } = openLocalBanner();
       const screen = await open(kit);
       expect(page(screen, "bannerCofiom")).toBe(1);
       await kit.frames(8);

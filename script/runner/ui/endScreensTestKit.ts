@@ -6,6 +6,8 @@ import { bootScreenKit, type ScreenBoot, type ScreenKit } from "../../progressio
 import { Global } from "../../qorframework/Global";
 import { MSG } from "../../qorframework/MSG";
 import { mgrGame } from "../../qorframework/manager/mgrGame";
+import { Director } from "../../ui/director/Director";
+import { PanelBase } from "../../ui/panel/PanelBase";
 import type { UIObject } from "../../uikit";
 import { Level } from "../Level";
 
@@ -60,4 +62,14 @@ export async function bootEndScreens(boot: EndScreensBoot = {}): Promise<EndScre
       Global.sendMsg("ADV_SHOW_FAIL", { advName });
     },
   };
+}
+
+/** An open game-drawn banner on its layer, whose advert click is counted. */
+export function openLocalBanner(): { banner: PanelBase; clickBanner: ReturnType<typeof vi.fn> } {
+  const banner = new PanelBase();
+  banner.sourceName = "ui://channel/PanelLocalBanner";
+  const clickBanner = vi.fn();
+  Object.assign(banner, { clickBanner, panelLayer: 6 });
+  Director.addPanel(banner);
+  return { banner, clickBanner };
 }
