@@ -226,7 +226,7 @@ export class RacePilot {
   private press(node: UIObject): boolean {
     const at = node.localToGlobal(node.width / 2, node.height / 2);
     const input = UIStageRoot.instance.input;
-    if (!isWithin(input.hit(at.x, at.y), node)) return false;
+    if (!input.hit(at.x, at.y)?.isInside(node)) return false;
     input.handle("down", at.x, at.y);
     this.later(0, () => input.handle("up", at.x, at.y));
     return true;
@@ -337,10 +337,4 @@ export function installPilot(kind: string, seed = 1): RacePilot | null {
     return null;
   }
   return new RacePilot(kind as PilotKind, seed).install();
-}
-
-/** Whether the hit object is the node or inside it. */
-function isWithin(hit: UIObject | null, node: UIObject): boolean {
-  for (let o: UIObject | null = hit; o; o = o.parent) if (o === node) return true;
-  return false;
 }

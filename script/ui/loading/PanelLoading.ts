@@ -5,7 +5,7 @@ import { BASE_MSG } from "../../qorframework/BASE_MSG";
 import { Global } from "../../qorframework/Global";
 import { Logger } from "../../qorframework/Logger";
 import { MSG } from "../../qorframework/MSG";
-import { UIButton, type UIController, type UIEvent, type UIObject, UIProgressBar, UIText } from "../../uikit";
+import { UIButton, type UIController, type UIEvent, UIProgressBar, UIText } from "../../uikit";
 import { Director } from "../director/Director";
 import { isRunStageLoaded } from "../gameLinks";
 import { PANEL_STYLE, PanelBase } from "../panel/PanelBase";
@@ -124,7 +124,7 @@ export class PanelLoading extends PanelBase {
 
   /** A press on the screen leads on once loading ended, the grace second passed and the run stage is ready. */
   onClickBg(e?: UIEvent): void {
-    if (e && this.isInside(e.target, this.button_age_tips)) return;
+    if (this.button_age_tips && e?.target?.isInside(this.button_age_tips)) return;
     if (Director.isSceneOpening || this.waitLoading || !isRunStageLoaded()) return;
     this.finish();
   }
@@ -173,10 +173,5 @@ export class PanelLoading extends PanelBase {
 
   private endWait(): void {
     this.waitLoading = false;
-  }
-
-  private isInside(target: UIObject | null, node: UIObject | null): boolean {
-    for (let o = target; o; o = o.parent) if (o === node) return true;
-    return false;
   }
 }

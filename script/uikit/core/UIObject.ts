@@ -303,6 +303,12 @@ export class UIObject extends UIEventTarget {
     return out;
   }
 
+  /** Whether this object is the node or lies inside it. */
+  isInside(node: UIObject | null): boolean {
+    for (let o: UIObject | null = this; o; o = o.parent) if (o === node) return true;
+    return false;
+  }
+
   /** A point of this object in stage units. */
   localToGlobal(x = 0, y = 0, out: Point = { x: 0, y: 0 }): Point {
     return transformPoint(this.getGlobalMatrix(scratch), x, y, out);
